@@ -1,4 +1,5 @@
 import { logDebug } from '@/core/logger/log';
+import { maskSecrets } from '@/core/logger/maskSecrets';
 import { taskRecordToJson } from '@/models/planAndTaskJson';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStatus, taskStatusNumber } from '@/models/TaskStatus';
@@ -83,9 +84,9 @@ export function onTaskTitleTap(list: TaskListController, task: TaskRecord): void
   startEditing(list, task);
   if (task.id === undefined) {
     if (list.style !== TaskStyle.group) updateTaskInPlace(task, { planId: undefined, planInfo: undefined });
-    logDebug('创建任务: ' + printAsMap(taskRecordToJson(task)));
+    logDebug('创建任务: ' + printAsMap(maskSecrets(taskRecordToJson(task))));
   } else {
-    logDebug('修改任务 ' + printAsMap(taskRecordToJson(task)));
+    logDebug('修改任务 ' + printAsMap(maskSecrets(taskRecordToJson(task))));
   }
 }
 
