@@ -109,7 +109,7 @@ describe('every log writer masks the same secrets', () => {
     expect(text).toContain('key=***');
   });
 
-  it.each([
+  it.each<[string, () => void, boolean]>([
     ['masks it in the bank card request log', () => logApiRequest(request(bankCard('set'), { name: HOLDER })), false],
     [
       'masks it in the bank card response log',
@@ -122,7 +122,7 @@ describe('every log writer masks the same secrets', () => {
     ],
     ['keeps it in another request log', () => logApiRequest(request('https://h/api/v1/plan/add', { name: HOLDER })), true],
     ['keeps it in the route log', () => void new AppNavigator().push('/user', { name: HOLDER }), true],
-  ] as const)('the holder\'s "name": %s', async (_case, write, shown) => {
+  ])('the holder\'s "name": %s', async (_case, write, shown) => {
     write();
     expect((await loggedText()).includes(HOLDER)).toBe(shown);
   });
