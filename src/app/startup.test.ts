@@ -143,6 +143,57 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up containment', () => {
+  const noDirectory = async (): Promise<string> => {
+    throw new Error('no directory');
+  };
+  const failing: ReadonlyArray<[string, (ports: FakePorts, options: StartupOptions) => void, string | null]> = [
+    // Before the logger is open (no documents directory, the binding) nothing can be logged.
+    ['the documents directory look-up', (ports) => (ports.fileSystem.documentsDirectory = noDirectory), null],
+    ['the temporary directory look-up', (ports) => (ports.fileSystem.temporaryDirectory = noDirectory), '[Error] temporary directory: Error: no directory'],
+    ['the support directory look-up', (ports) => (ports.fileSystem.supportDirectory = noDirectory), '[Error] support directory: Error: no directory'],
+    [
+      'the toolkit binding',
+      (_ports, options) =>
+        (options.bindToolkit = () => {
+          throw new Error('no toolkit');
+        }),
+      null,
+    ],
+    [
+      'the uncaught-error handler',
+      (_ports, options) =>
+        (options.errorEvents = {
+          addEventListener: () => {
+            throw new Error('no events');
+          },
+        }),
+      '[Error] uncaught-error handler: Error: no events',
+    ],
+  ];
+
+  it.each(failing)('a failing %s is logged once the logger is open, and the root still mounts', async (_step, breakIt, logged) => {
+    useFreshRegistry();
+    const ports = createFakePorts({ clock: new FakeClock(new Date(2024, 2, 5, 7, 8, 9)) });
+    const { options, events } = startupWith(ports);
+    breakIt(ports, options);
+    await expect(main(options)).resolves.toBeUndefined();
+    expect(events).toContain('mountRoot');
+    if (logged) expect(await logText(ports)).toContain(logged);
+  });
+
+  it('the root mounts with the text scale fixed', async () => {
+    useFreshRegistry();
+    const ports = createFakePorts();
+    const { options } = startupWith(ports, { mountRoot: () => void ports.calls.push('mountRoot') });
+    await main(options);
+    expect(ports.calls.filter((call) => call === 'systemUi.fixTextZoom' || call === 'mountRoot')).toEqual([
+      'systemUi.fixTextZoom',
+      'mountRoot',
+    ]);
+  });
+});
+
 describe('clearShareDirectory', () => {
   async function withLogger() {
     const ports = createFakePorts();
