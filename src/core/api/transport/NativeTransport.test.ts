@@ -67,7 +67,7 @@ describe('NativeTransport', () => {
     ['a cancelled request', 'NSURLErrorDomain', '已取消', '暂无网络'],
     ['a refused socket', 'NSPOSIXErrorDomain', 'Connection refused', '暂无网络'],
     ['an error of another kind', 'NSCocoaErrorDomain', 'odd', '暂无网络(odd)'],
-  ])('on iOS %s reads %s', async (_case, code, message, text) => {
+  ])('on iOS %s (%s: %s) reads %s', async (_case, code, message, text) => {
     const transport = new NativeTransport(async () => {
       throw Object.assign(new Error(message), { code, errorMessage: message });
     });
