@@ -91,9 +91,17 @@ describe('privacy consent', () => {
     expect(ports.preferences.entries.has(CONSENT_KEY)).toBe(false);
   });
 
-  it('where the app cannot end, disagreeing leaves the dialog up and nothing proceeds', async () => {
+  it.each([
+    ['the platform cannot end the app', async () => false],
+    [
+      'ending the app fails',
+      async (): Promise<boolean> => {
+        throw new Error('no exit');
+      },
+    ],
+  ])('where %s, disagreeing leaves the dialog up, stores nothing and nothing proceeds', async (_case, exitApp) => {
     await start('web');
-    ports.appInfo.exitApp = async () => false;
+    ports.appInfo.exitApp = exitApp;
     const answer = showPrivacyConsentDialog();
     let settled = false;
     void answer.then(() => (settled = true));
@@ -103,6 +111,7 @@ describe('privacy consent', () => {
     expect(settled).toBe(false);
     expect(appNavigator.top?.kind).toBe('dialog');
     expect(ports.calls).not.toContain('weChat.register');
+    expect(ports.preferences.entries.has(CONSENT_KEY)).toBe(false);
   });
 });
 
