@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { newRowOf, planTabList, storedTask } from '@/plans/operations/testLists';
+import { taskStore } from '@/plans/store/TaskStore';
 import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
 import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
 import { openTaskForm, TASK_FORM_ROUTE, type TaskFormArgs } from '@/plans/task-list-view/openTaskForm';
@@ -58,5 +59,23 @@ describe('"编辑" on the row being edited', () => {
     expect(sent()).toEqual([['task/edit', '晨跑']]);
     expect(server.sent[0].body).toMatchObject({ id: 5, status: 2 });
     expect(formArgs()).toHaveLength(1);
+  });
+
+  it.each([
+    ['before its add went out', 0, [['task/add', '新计划']]],
+    ['after its add went out', 800, [['task/add', '买'], ['task/edit', '新计划']]],
+  ])('adds a new row whose text was erased %s as "新计划", and the form gets the stored task', async (_case, pause, requests) => {
+    const list = planTabList();
+    const row = newRowOf(list, '今天');
+    onTaskTitleTap(list, row);
+    onTaskTitleChanged(list, row, '买');
+    await vi.advanceTimersByTimeAsync(pause);
+    onTaskTitleChanged(list, row, '');
+    await Promise.all([openTaskForm(list, row), vi.advanceTimersByTimeAsync(1000)]);
+
+    expect(sent()).toEqual(requests);
+    const [[, args]] = formArgs();
+    expect(args.task).toMatchObject({ id: 900, title: '新计划', uuid: row.uuid });
+    expect(taskStore().tasks.value.map((task) => task.id)).toContain(args.task.id);
   });
 });

@@ -50,7 +50,7 @@ export function isOpeningTaskForm(list: TaskListController, uuid: string): boole
 
 /**
  * The "编辑" button of the row being edited: the typed title (or the task's,
- * or "新计划" for an empty new row) is saved with a regroup through the task's
+ * or "新计划" for a row without text) is saved with a regroup through the task's
  * save line, then the task form opens with the task; the form is not awaited.
  */
 export async function openTaskForm(list: TaskListController, task: TaskRecord): Promise<void> {
@@ -60,8 +60,10 @@ export async function openTaskForm(list: TaskListController, task: TaskRecord): 
   try {
     // The session's record is the stored one once a new row's add has answered.
     const target = findEditSession(list, task.uuid)?.task ?? task;
+    // A title erased down to nothing counts as none: the task is saved as "新计划",
+    // so the form never opens on a task that exists nowhere.
     const typed = list.titleEditorOf(task).text.trim();
-    const title = typed !== '' ? typed : (task.title ?? AppStrings.current.plan_edit_new);
+    const title = typed || target.title?.trim() || task.title?.trim() || AppStrings.current.plan_edit_new;
     // The field's blur saves nothing while this runs (see isOpeningTaskForm).
     hideKeyboard();
     for (const record of new Set([task, target])) {
