@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { currentPath, newAppPage } from './support/appPage';
 import { readAppLogs } from './support/appLogs';
 import { localStorageKey } from './support/appStorage';
+import { moveRulesLast } from './support/moveRulesLast';
 
 const consent = (page: Page) => page.getByTestId('privacy-consent');
 
@@ -42,6 +43,20 @@ describe('first start', () => {
 
     await page.reload();
     await expect.poll(() => consent(page).isVisible()).toBe(true);
+  });
+
+  it('the consent buttons keep their look when the kit buttons\' style sheets load last', async () => {
+    const page = await newAppPage();
+    await expect.poll(() => consent(page).isVisible()).toBe(true);
+    await moveRulesLast(page, '.app-button');
+    await moveRulesLast(page, '.tap-container');
+    const look = (testId: string) =>
+      page.getByTestId(testId).evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.fontSize, style.color, style.paddingTop, style.paddingLeft, style.borderTopLeftRadius];
+      });
+    expect(await look('privacy-consent.agree')).toEqual(['12px', 'rgb(8, 10, 12)', '4px', '12px', '20px']);
+    expect(await look('privacy-consent.disagree')).toEqual(['12px', 'rgb(156, 165, 174)', '10px', '15px', '21px']);
   });
 
   it.each([
