@@ -13,6 +13,7 @@ import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { decryptStoredText, markFlagTrue, storedKeyOf, storeJson } from '@/core/storage/AppStorage';
 import { userService } from '@/core/user/UserService';
+import { showConfirmDialog } from '@/ui/overlays/showConfirmDialog';
 
 const settings = readSettings();
 const CONSENT_KEY = '9b36657c866624e65e6966ec496263b3';
@@ -135,6 +136,26 @@ describe('refreshAppData', () => {
     await arrange();
     await refreshAppData();
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('keeps the account-disabled dialog that the profile reload opened up on "/"', async () => {
+    await initApiClient({
+      auth: userService(),
+      showConfirmDialog,
+      showToast: () => {},
+      showLoading: () => {},
+      hideLoading: () => {},
+      initGlobalUiDefaults: () => {},
+      transport,
+    });
+    userService().user.value = { token: 't' };
+    replies['/api/v1/user/profile/get'] = { status: 806, body: { ok: '806', msg: '' } };
+    await refreshAppData();
+
+    expect(appNavigator.stack.map((entry) => `${entry.kind}:${entry.name}`)).toEqual(['page:/', 'dialog:dialog']);
+    appNavigator.pop(0);
+    await settle();
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
   });
 
   it('reloads the profile only when signed in', async () => {

@@ -65,6 +65,22 @@ describe('AppNavigator', () => {
     await expect(form).resolves.toBeUndefined();
   });
 
+  it('keeps the overlays marked to stay above the new only page, and closes the rest', async () => {
+    void nav.push('/splash');
+    const sheet = nav.pushOverlay({ name: 'sheet', kind: 'sheet', dismissible: true, content: null });
+    let kept = 'open';
+    void nav
+      .pushOverlay({ name: 'dialog', kind: 'dialog', dismissible: false, content: null, keepOnReset: true })
+      .then((answer) => (kept = `closed with ${String(answer)}`));
+    void nav.offAllTo('/');
+
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.stack.map((entry) => `${entry.kind}:${entry.name}`)).toEqual(['page:/', 'dialog:dialog']);
+    nav.pop(1);
+    await Promise.resolve();
+    expect(kept).toBe('closed with 1');
+  });
+
   it('gives each page its own URL and moves the router only for pages', () => {
     const driver = driverSpy();
     nav.attachDriver(driver);

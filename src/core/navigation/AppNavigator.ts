@@ -20,6 +20,8 @@ export interface OverlayOptions {
   dismissible: boolean;
   content: unknown;
   args?: unknown;
+  /** Stays open, above the new page, when `offAllTo` makes a page the only one. */
+  keepOnReset?: boolean;
 }
 
 let nextId = 1;
@@ -133,6 +135,7 @@ export class AppNavigator {
         kind: options.kind,
         dismissible: options.dismissible,
         content: options.content,
+        keepOnReset: options.keepOnReset,
         resolve: resolve as (r: unknown) => void,
       };
       const previous = this.top;
@@ -154,15 +157,19 @@ export class AppNavigator {
     });
   }
 
-  /** Opens `name` as the only entry; every other entry is removed (not logged as pops). */
+  /**
+   * Opens `name` as the only page; every other entry is removed (not logged as
+   * pops), except the overlays marked `keepOnReset`, which stay above it.
+   */
   offAllTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise((resolve) => {
       const entry = pageEntry(name, args, resolve);
       const previous = this.top;
-      const removed = this.stack.splice(0, this.stack.length);
-      this.stack.push(entry);
+      const old = this.stack.splice(0, this.stack.length);
+      const kept = old.filter((candidate) => isOverlay(candidate) && candidate.keepOnReset === true);
+      this.stack.push(entry, ...kept);
       this.logRoute('Router -> didPush: route -- ', entry, previous);
-      for (const old of removed.reverse()) this.closeEntry(old, undefined);
+      for (const removed of old.reverse()) if (!kept.includes(removed)) this.closeEntry(removed, undefined);
       this.driver?.reset(entryUrl(entry), entry.name);
     });
   }

@@ -14,6 +14,8 @@ export interface NavEntry {
   readonly dismissible: boolean;
   /** Overlays only: what the overlay host draws; opaque to the navigator. */
   readonly content?: unknown;
+  /** Overlays only: stays open, above the new page, when `offAllTo` makes a page the only one. */
+  readonly keepOnReset?: boolean;
   guard?: BackGuard;
   /** Settles the promise returned when the entry was opened. */
   readonly resolve: (result: unknown) => void;
