@@ -81,6 +81,18 @@ describe('AppNavigator', () => {
     expect(kept).toBe('closed with 1');
   });
 
+  it('follows the router back to a page below, but keeps the overlays when it only catches up with the top page', () => {
+    void nav.push('/');
+    void nav.push('/plan/form');
+    const [home, form] = nav.stack;
+    void nav.pushOverlay({ name: 'dialog', kind: 'dialog', dismissible: false, content: null });
+
+    nav.syncToPage(form.id);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/', '/plan/form', 'dialog']);
+    nav.syncToPage(home.id);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
+  });
+
   it('gives each page its own URL and moves the router only for pages', () => {
     const driver = driverSpy();
     nav.attachDriver(driver);

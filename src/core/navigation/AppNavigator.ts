@@ -223,11 +223,14 @@ export class AppNavigator {
 
   /**
    * Brings the stack in line with a page URL the router moved to by itself
-   * (the browser's back button): entries above that page are popped.
+   * (the browser's back button): when pages lie above that page, they and
+   * every entry above them are popped. The router catching up with the top
+   * page changes nothing: the overlays above it stay.
    */
   syncToPage(entryId: string): void {
     const index = this.stack.findIndex((e) => e.id === entryId);
     if (index < 0) return;
+    if (!this.stack.slice(index + 1).some((entry) => !isOverlay(entry))) return;
     while (this.stack.length - 1 > index) this.removeTop(undefined);
   }
 
