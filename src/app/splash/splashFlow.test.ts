@@ -13,6 +13,7 @@ import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { decryptStoredText, markFlagTrue, storedKeyOf, storeJson } from '@/core/storage/AppStorage';
 import { userService } from '@/core/user/UserService';
+import { Routes } from '@/core/navigation/Routes';
 
 const settings = readSettings();
 const CONSENT_KEY = '9b36657c866624e65e6966ec496263b3';
@@ -34,7 +35,7 @@ async function start(platform: 'android' | 'web' = 'android') {
     ports,
     settings,
     bindToolkit: () => {},
-    mountRoot: () => void appNavigator.offAllTo('/splash'),
+    mountRoot: () => void appNavigator.offAllTo(Routes.splash),
     resetPushNotifications: async () => {},
     errorEvents: { addEventListener: () => {} },
     weChatRegistrationLimitMs: 20,
@@ -63,7 +64,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('privacy consent', () => {
   beforeEach(() => start());
 
-  it('a first start asks; agreeing stores the flag, sets up the SDKs once and lands on "/"', async () => {
+  it('a first start asks; agreeing stores the flag, sets up the SDKs once and lands on the home shell', async () => {
     const answer = showPrivacyConsentDialog();
     await settle();
     expect(appNavigator.top?.kind).toBe('dialog');
@@ -74,7 +75,7 @@ describe('privacy consent', () => {
 
     expect(decryptStoredText(ports.preferences.entries.get(CONSENT_KEY)!)).toBe('true');
     expect(ports.calls.filter((c) => c === 'weChat.register')).toHaveLength(1);
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('a start with consent stored asks nothing', async () => {
@@ -122,10 +123,10 @@ describe('refreshAppData', () => {
       userService().user.value = { token: 't' };
       replies['/api/v1/user/profile/get'] = ok({ id: 'not a number' });
     }],
-  ])('ends on "/" when %s', async (_name, arrange) => {
+  ])('ends on the home shell when %s', async (_name, arrange) => {
     await arrange();
     await refreshAppData();
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('reloads the profile only when signed in', async () => {
@@ -134,14 +135,14 @@ describe('refreshAppData', () => {
 
     userService().user.value = { token: 't' };
     transport.requests.length = 0;
-    void appNavigator.offAllTo('/splash');
+    void appNavigator.offAllTo(Routes.splash);
     await refreshAppData();
     expect(paths()[0]).toBe('/api/v1/user/profile/get');
   });
 
   it('waits one second first when the home shell already exists', async () => {
-    void appNavigator.offAllTo('/');
-    void appNavigator.push('/splash');
+    void appNavigator.offAllTo(Routes.home);
+    void appNavigator.push(Routes.splash);
     const done = refreshAppData();
     await settle();
     expect(transport.requests).toHaveLength(0);

@@ -11,6 +11,7 @@ import { registerList } from '@/plans/operations/testLists';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { TestFinishedList } from '@/plans/task-list/testPages';
 import { updateTaskInPlace } from '@/plans/operations/updateTaskInPlace';
+import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -52,5 +53,5 @@ it('signed out, a save the user asked for sends nothing and opens the sign-in pa
   updateTaskInPlace(row, { title: 'abc', status: 2 });
   const result = await submitTask(list, row);
   expect([result.success, server.sent.length]).toEqual([false, 0]);
-  expect(push).toHaveBeenCalledWith('/login');
+  expect(push).toHaveBeenCalledWith(Routes.login);
 });

@@ -10,7 +10,6 @@ import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitle
 import { onPlanTabLeading } from '@/plans/plan-tab/onPlanTabLeading';
 import { onPlanTabPublishButton } from '@/plans/plan-tab/onPlanTabPublishButton';
 import { onPlanTabTitleTap } from '@/plans/plan-tab/onPlanTabTitleTap';
-import { PUBLISH_FORM_ROUTE } from '@/plans/plan-tab/openPublishFormWithSelectedTasks';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { planTabTitle } from '@/plans/plan-tab/planTabTitle';
 import type { TaskStore } from '@/plans/store/TaskStore';
@@ -19,6 +18,7 @@ import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { bindTaskPageControllerTypes } from '@/plans/task-list/taskPageControllerTypes';
 import { selectSection } from '@/plans/task-list-view/selectSection';
 import { isNewRow, taskListMode, visibleRowsOf } from '@/plans/task-list-view/taskRowOffers';
+import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -38,7 +38,7 @@ async function setUp(signedIn = true) {
   ({ server, store, user } = await setUpTaskTest({ signedIn }));
   bindTaskPageControllerTypes({ planTab: PlanTabController });
   navigator = new AppNavigator();
-  void navigator.push('/');
+  void navigator.push(Routes.home);
   planTab = registry().put(PlanTabController, undefined, () => new PlanTabController(), PERMANENT_OWNER);
   list = planTabList([overdue(), today(), todayToo()]);
   scrolledToTop = vi.fn<(durationMs?: number) => void>();
@@ -52,7 +52,7 @@ const newRows = () => {
   const mode = taskListMode(list.style, list.dataSource, isPublishSelectionMode());
   return (list.data ?? []).flatMap((section) => visibleRowsOf(section, mode).filter(isNewRow));
 };
-const publishForms = () => navigator.stack.filter((entry) => entry.name === PUBLISH_FORM_ROUTE);
+const publishForms = () => navigator.stack.filter((entry) => entry.name === Routes.publishForm);
 const tap = () => onPlanTabPublishButton(planTab, navigator);
 
 afterEach(() => vi.useRealTimers());

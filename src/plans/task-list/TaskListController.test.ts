@@ -14,6 +14,7 @@ import { findPageTaskList } from '@/plans/task-list/findPageTaskList';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 import { bindTestPages, TestFinishedList, TestPlanTab } from '@/plans/task-list/testPages';
+import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logError: vi.fn() }));
 
@@ -102,8 +103,8 @@ describe('loadTasks', () => {
 describe('registration', () => {
   it('answers the live "plan" list without making a second one, and closes it once with its route', () => {
     const navigator = new AppNavigator();
-    void navigator.push('/');
-    void navigator.push('/plan/finished_list');
+    void navigator.push(Routes.home);
+    void navigator.push(Routes.finishedList);
     const owner = navigator.top?.id as string;
     const first = register(TaskListTag.plan, TaskStyle.group, TaskDataSource.home, owner);
     const close = vi.spyOn(first, 'onClose');

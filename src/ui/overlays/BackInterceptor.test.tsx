@@ -5,6 +5,7 @@ import { appNavigator } from '@/core/navigation/AppNavigator';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { BackInterceptor } from '@/ui/overlays/BackInterceptor';
 import { prepareNavigator } from '@/ui/overlays/overlayTestKit';
+import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 const { logDebug } = await import('@/core/logger/log');
@@ -13,7 +14,7 @@ beforeEach(prepareNavigator);
 afterEach(cleanup);
 
 function renderOnNewPage(onBack: (didPop: boolean, result: unknown) => void) {
-  void appNavigator.push('/main');
+  void appNavigator.push(Routes.editProfile);
   const page = appNavigator.top!;
   const view = render(
     <ControllerOwnerContext.Provider value={page.id}>
@@ -27,7 +28,7 @@ it('keeps the page on a back press and hands the press to the callback', async (
   const onBack = vi.fn();
   renderOnNewPage(onBack);
   await appNavigator.handleBack();
-  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/main']);
+  expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
   expect(onBack).toHaveBeenCalledWith(false, null);
   expect(logDebug).toHaveBeenCalledWith('didPop: false, result: null');
 });
@@ -36,5 +37,5 @@ it('lets the page go back again once it is unmounted', async () => {
   const { view } = renderOnNewPage(vi.fn());
   view.unmount();
   await appNavigator.handleBack();
-  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+  expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
 });

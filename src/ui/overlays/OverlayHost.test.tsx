@@ -8,6 +8,7 @@ import { useRegisteredController } from '@/core/registry/useRegisteredController
 import { OverlayHost } from '@/ui/overlays/OverlayHost';
 import { showAppBottomSheet } from '@/ui/overlays/showAppBottomSheet';
 import { prepareNavigator } from '@/ui/overlays/overlayTestKit';
+import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -44,7 +45,7 @@ it('gives a controller made inside a sheet to that sheet, which closes it', asyn
 });
 
 it('pops the entry of a modal that Ionic dismissed (a drag), once, keeping the page', async () => {
-  void appNavigator.push('/settings');
+  void appNavigator.push(Routes.editProfile);
   render(
     <IonApp>
       <OverlayHost />
@@ -56,5 +57,5 @@ it('pops the entry of a modal that Ionic dismissed (a drag), once, keeping the p
   await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss(undefined, 'gesture');
   await expect(sheet).resolves.toBeUndefined();
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull(), { timeout: 3000 });
-  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/settings']);
+  expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
 });

@@ -7,6 +7,7 @@ import { CloseIconButton } from '@/ui/overlays/CloseIconButton';
 import { showAppBottomSheet } from '@/ui/overlays/showAppBottomSheet';
 import { showExplanationSheet } from '@/ui/overlays/showExplanationSheet';
 import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -37,7 +38,7 @@ describe('showAppBottomSheet', () => {
     await settle();
     await appNavigator.handleBack();
     await expect(sheet).resolves.toBeUndefined();
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('answers the value its content closes it with', async () => {
@@ -60,7 +61,7 @@ describe('showAppBottomSheet', () => {
 
 describe('CloseIconButton outside an overlay', () => {
   it('goes back one page', () => {
-    void appNavigator.push('/settings');
+    void appNavigator.push(Routes.editProfile);
     const page = appNavigator.top!;
     render(
       <ControllerOwnerContext.Provider value={page.id}>
@@ -68,6 +69,6 @@ describe('CloseIconButton outside an overlay', () => {
       </ControllerOwnerContext.Provider>,
     );
     fireEvent.click(screen.getByTestId('close-icon-button'));
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 });
