@@ -8,9 +8,8 @@ import { apiPath } from '@/core/api/apiPaths';
 import { FetchTransport } from '@/core/api/transport/FetchTransport';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { createFakePorts } from '@/core/ports/FakePorts';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import { installPorts } from '@/core/ports/Ports';
-import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
+import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { UserService } from '@/core/user/UserService';
 import { Routes } from '@/core/navigation/Routes';
 
@@ -42,7 +41,6 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await control('POST', 'reset', {});
   installPorts(createFakePorts());
-  setStoragePreferences(new MemoryPreferences());
   setStorageCipherKey('0123456789abcdef');
   nav = new AppNavigator();
   void nav.push(Routes.home);

@@ -5,10 +5,10 @@ import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTranspor
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { createFakePorts } from '@/core/ports/FakePorts';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import type { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import { installPorts } from '@/core/ports/Ports';
 import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
-import { readJsonMap, setStorageCipherKey, setStoragePreferences, userStorageKey } from '@/core/storage/AppStorage';
+import { readJsonMap, setStorageCipherKey, userStorageKey } from '@/core/storage/AppStorage';
 import type { SignOutResets } from '@/core/user/signOutResets';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { UserService, userService } from '@/core/user/UserService';
@@ -74,8 +74,7 @@ beforeEach(async () => {
   rid = 'rid-1';
   const fake = createFakePorts();
   installPorts({ ...fake, push: { ...fake.push, getRegistrationId: async () => rid } });
-  store = new MemoryPreferences();
-  setStoragePreferences(store);
+  store = fake.preferences;
   setStorageCipherKey('0123456789abcdef');
   setPushInitializer(() => true);
   useFreshRegistry();

@@ -1,7 +1,7 @@
 import type { HttpOptions } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { TransportFailure, TransportFailureKind, type HttpRequest } from '@/core/api/transport/HttpTransport';
-import { NativeTransport, nativeFailureKind } from '@/core/api/transport/NativeTransport';
+import { NativeTransport, nativeFailureKind } from '@/core/ports/http/NativeTransport';
 
 const request: HttpRequest = {
   method: 'POST',
