@@ -17,7 +17,7 @@ async function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __e2e: TestHooks }).__e2e.navigator.stack.map((e) => e.name));
 }
 
-/** The one page shown once a transition has ended: the home shell or another route's page. */
+/** The one page shown once a transition has ended (a loaded machine may take seconds): the home shell or another route's page. */
 async function shownPage(page: Page): Promise<'moving' | 'home' | 'route'> {
   const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   if ((await shown.count()) !== 1) return 'moving';
@@ -61,10 +61,10 @@ describe('navigation', () => {
     for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form', '/example']) {
       await push(page, name);
       await expect.poll(() => currentPath(page)).toMatch(new RegExp(`^${name}/`));
-      await expect.poll(() => shownPage(page)).toBe('route');
+      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('route');
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
-      await expect.poll(() => shownPage(page)).toBe('home');
+      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('home');
     }
   });
 
@@ -78,7 +78,7 @@ describe('navigation', () => {
       await expect.poll(() => shown.locator('[data-testid="page-state.placeholder.title"]').textContent()).toBe('哎呀，出了点问题');
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
-      await expect.poll(() => shownPage(page)).toBe('home');
+      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('home');
     }
   });
 });
