@@ -3,11 +3,11 @@ import { HomeController, type HomeControllerDeps } from '@/app/home/HomeControll
 import { onAddButtonPressed } from '@/app/home/onAddButtonPressed';
 import { onHomeTabTap } from '@/app/home/onHomeTabTap';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { SquareController } from '@/square/square-tab/SquareController';
-import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: () => {}, logInfo: () => {}, logWarning: () => {}, logError: () => {} }));
 

@@ -8,12 +8,12 @@ import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTranspor
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { configService } from '@/core/config/fetchRemoteConfig';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
 import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { decryptStoredText, markFlagTrue, storedKeyOf, storeJson } from '@/core/storage/AppStorage';
 import { userService } from '@/core/user/UserService';
-import { Routes } from '@/core/navigation/Routes';
 
 const settings = readSettings();
 const CONSENT_KEY = '9b36657c866624e65e6966ec496263b3';

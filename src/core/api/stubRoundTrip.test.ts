@@ -7,11 +7,11 @@ import { apiGet, initApiClient } from '@/core/api/ApiClient';
 import { apiPath } from '@/core/api/apiPaths';
 import { FetchTransport } from '@/core/api/transport/FetchTransport';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { createFakePorts } from '@/core/ports/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { UserService } from '@/core/user/UserService';
-import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

@@ -3,8 +3,8 @@ import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
 import { FakeCamera } from '@/core/ports/camera/FakeCamera';
 import { FakeClock } from '@/core/ports/clock/FakeClock';
 import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
+import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 
 /** Records the calls made to the outside services, in order. */

@@ -4,6 +4,7 @@ import { ApiResult } from '@/core/api/ApiResult';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { createFakePorts } from '@/core/ports/FakePorts';
 import type { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import { installPorts } from '@/core/ports/Ports';
@@ -13,7 +14,6 @@ import type { SignOutResets } from '@/core/user/signOutResets';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { UserService, userService } from '@/core/user/UserService';
 import type { UserRecord } from '@/models/UserRecord';
-import { Routes } from '@/core/navigation/Routes';
 
 const logLines = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/logger/log', () => ({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { submitTask } from '@/plans/operations/submitTask';
 import { listedTitles, newRowOf, planTabList, storedTask } from '@/plans/operations/testLists';
@@ -11,7 +12,6 @@ import { registerList } from '@/plans/operations/testLists';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { TestFinishedList } from '@/plans/task-list/testPages';
 import { updateTaskInPlace } from '@/plans/operations/updateTaskInPlace';
-import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import type { UserService } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
@@ -18,7 +19,6 @@ import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { bindTaskPageControllerTypes } from '@/plans/task-list/taskPageControllerTypes';
 import { selectSection } from '@/plans/task-list-view/selectSection';
 import { isNewRow, taskListMode, visibleRowsOf } from '@/plans/task-list-view/taskRowOffers';
-import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import type { OverlayOptions } from '@/core/navigation/AppNavigator';
-import { OverlayPresenter } from '@/ui/overlays/OverlayPresenter';
 import { Routes } from '@/core/navigation/Routes';
+import { OverlayPresenter } from '@/ui/overlays/OverlayPresenter';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

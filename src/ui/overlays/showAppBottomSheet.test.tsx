@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { CloseIconButton } from '@/ui/overlays/CloseIconButton';
 import { showAppBottomSheet } from '@/ui/overlays/showAppBottomSheet';
 import { showExplanationSheet } from '@/ui/overlays/showExplanationSheet';
 import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
-import { Routes } from '@/core/navigation/Routes';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
