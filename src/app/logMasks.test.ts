@@ -5,6 +5,7 @@ import { toApiResult } from '@/core/api/toApiResult';
 import { TransportFailure, TransportFailureKind, type HttpRequest } from '@/core/api/transport/HttpTransport';
 import { AppLogger } from '@/core/logger/AppLogger';
 import { flush, logDebug, setProcessLogger } from '@/core/logger/log';
+import { Routes } from '@/core/navigation/Routes';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
@@ -70,7 +71,7 @@ const bankCard = (action: string) => `https://h/api/v1/user/bankcard/${action}`;
 
 /** Each writer is handed the same secrets; the holder's name goes along where it may be masked. */
 const writers: ReadonlyArray<[string, () => void]> = [
-  ['the route log', () => void new AppNavigator().push('/map_location', { place: secrets, user: { name: HOLDER } })],
+  ['the route log', () => void new AppNavigator().push(Routes.mapLocation, { place: secrets, user: { name: HOLDER } } as never)],
   ['the request log', () => logApiRequest(request(bankCard('set'), { ...secrets, name: HOLDER }))],
   [
     'the response log',
@@ -121,7 +122,7 @@ describe('every log writer masks the same secrets', () => {
       false,
     ],
     ['keeps it in another request log', () => logApiRequest(request('https://h/api/v1/plan/add', { name: HOLDER })), true],
-    ['keeps it in the route log', () => void new AppNavigator().push('/user', { name: HOLDER }), true],
+    ['keeps it in the route log', () => void new AppNavigator().push(Routes.account, { name: HOLDER } as never), true],
   ])('the holder\'s "name": %s', async (_case, write, shown) => {
     write();
     expect((await loggedText()).includes(HOLDER)).toBe(shown);

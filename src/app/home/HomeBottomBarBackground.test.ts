@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { createFakePorts } from '@/core/ports/FakePorts';
+import { installPorts } from '@/core/ports/Ports';
 import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
-import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
+import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { themeService } from '@/core/theme/fetchDefaultTheme';
 import { emptyThemeRecord } from '@/models/ThemeRecord';
 import { followTheme } from '@/ui/theme/themeCssVariables';
@@ -17,7 +18,7 @@ function fakeRoot() {
 
 beforeEach(() => {
   useFreshRegistry();
-  setStoragePreferences(new MemoryPreferences());
+  installPorts(createFakePorts());
   setStorageCipherKey('0123456789abcdef');
 });
 

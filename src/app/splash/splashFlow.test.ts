@@ -8,6 +8,7 @@ import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTranspor
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { configService } from '@/core/config/fetchRemoteConfig';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
 import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
@@ -35,7 +36,7 @@ async function start(platform: 'android' | 'web' = 'android') {
     ports,
     settings,
     bindToolkit: () => {},
-    mountRoot: () => void appNavigator.offAllTo('/splash'),
+    mountRoot: () => void appNavigator.offAllTo(Routes.splash),
     resetPushNotifications: async () => {},
     errorEvents: { addEventListener: () => {} },
     weChatRegistrationLimitMs: 20,
@@ -64,7 +65,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('privacy consent', () => {
   beforeEach(() => start());
 
-  it('a first start asks; agreeing stores the flag, sets up the SDKs once and lands on "/"', async () => {
+  it('a first start asks; agreeing stores the flag, sets up the SDKs once and lands on the home shell', async () => {
     const answer = showPrivacyConsentDialog();
     await settle();
     expect(appNavigator.top?.kind).toBe('dialog');
@@ -75,7 +76,7 @@ describe('privacy consent', () => {
 
     expect(decryptStoredText(ports.preferences.entries.get(CONSENT_KEY)!)).toBe('true');
     expect(ports.calls.filter((c) => c === 'weChat.register')).toHaveLength(1);
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('a start with consent stored asks nothing', async () => {
@@ -132,10 +133,10 @@ describe('refreshAppData', () => {
       userService().user.value = { token: 't' };
       replies['/api/v1/user/profile/get'] = ok({ id: 'not a number' });
     }],
-  ])('ends on "/" when %s', async (_name, arrange) => {
+  ])('ends on the home shell when %s', async (_name, arrange) => {
     await arrange();
     await refreshAppData();
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('keeps the account-disabled dialog that the profile reload opened up on "/"', async () => {
@@ -164,14 +165,14 @@ describe('refreshAppData', () => {
 
     userService().user.value = { token: 't' };
     transport.requests.length = 0;
-    void appNavigator.offAllTo('/splash');
+    void appNavigator.offAllTo(Routes.splash);
     await refreshAppData();
     expect(paths()[0]).toBe('/api/v1/user/profile/get');
   });
 
   it('waits one second first when the home shell already exists', async () => {
-    void appNavigator.offAllTo('/');
-    void appNavigator.push('/splash');
+    void appNavigator.offAllTo(Routes.home);
+    void appNavigator.push(Routes.splash);
     const done = refreshAppData();
     await settle();
     expect(transport.requests).toHaveLength(0);

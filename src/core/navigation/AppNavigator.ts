@@ -3,6 +3,7 @@ import { logError, logInfo } from '@/core/logger/log';
 import { maskSecrets } from '@/core/logger/maskSecrets';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { entryUrl, isOverlay, type EntryKind, type NavEntry } from './NavEntry';
+import type { AnyRoute, RouteArgsParam, RouteResult } from './Routes';
 
 /** What the navigator asks of the router that shows the pages. */
 export interface RouterDriver {
@@ -60,7 +61,7 @@ export class AppNavigator {
   uiReady = false;
   private driver: RouterDriver | null = null;
   private readyWaiters: Array<() => void> = [];
-  /** Called on a back press at the root page ("/"); Android exits on a double press. */
+  /** Called on a back press at the root page (the home shell); Android exits on a double press. */
   onRootBack: (() => void) | null = null;
 
   constructor() {
@@ -116,9 +117,13 @@ export class AppNavigator {
     return this.stack.find((e) => e.id === id);
   }
 
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  /**
+   * Opens a route of `Routes` with its arguments; answers what its page is
+   * closed with, undefined when it is left without a result.
+   */
+  push<R extends AnyRoute>(route: R, ...args: RouteArgsParam<R>): Promise<RouteResult<R> | undefined> {
     return new Promise((resolve) => {
-      const entry = pageEntry(name, args, resolve);
+      const entry = pageEntry(route, args[0], resolve);
       const previous = this.top;
       this.stack.push(entry);
       this.logRoute('Router -> didPush: route -- ', entry, previous);
@@ -144,26 +149,26 @@ export class AppNavigator {
     });
   }
 
-  /** Replaces the top page with a new one; the old page's promise settles with `result`. */
-  replace<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+  /** Replaces the top page with a new one; the old page's promise settles without a result. */
+  replace<R extends AnyRoute>(route: R, ...args: RouteArgsParam<R>): Promise<RouteResult<R> | undefined> {
     return new Promise((resolve) => {
       const old = this.top;
-      const entry = pageEntry(name, args, resolve);
+      const entry = pageEntry(route, args[0], resolve);
       if (old) this.stack.pop();
       this.stack.push(entry);
       this.logRoute('Router -> didReplace: route -- ', entry, old);
-      if (old) this.closeEntry(old, result);
+      if (old) this.closeEntry(old, undefined);
       this.driver?.replace(entryUrl(entry), entry.name);
     });
   }
 
   /**
-   * Opens `name` as the only page; every other entry is removed (not logged as
+   * Opens `route` as the only page; every other entry is removed (not logged as
    * pops), except the overlays marked `keepOnReset`, which stay above it.
    */
-  offAllTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAllTo<R extends AnyRoute>(route: R, ...args: RouteArgsParam<R>): Promise<RouteResult<R> | undefined> {
     return new Promise((resolve) => {
-      const entry = pageEntry(name, args, resolve);
+      const entry = pageEntry(route, args[0], resolve);
       const previous = this.top;
       const old = this.stack.splice(0, this.stack.length);
       const kept = old.filter((candidate) => isOverlay(candidate) && candidate.keepOnReset === true);

@@ -12,7 +12,6 @@ import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { addTaskApi } from '@/plans/api/taskApi';
 import { reloadPlansAndTasks } from '@/plans/api/reloadPlansAndTasks';
-import { setHapticPort } from '@/plans/operations/hapticFeedback';
 import { onTaskTitleChanged, onTaskTitleSubmitted, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
 import { newRowOf, planTabList } from '@/plans/operations/testLists';
 import { toggleTaskFinished } from '@/plans/operations/toggleTaskFinished';
@@ -64,7 +63,6 @@ beforeEach(async () => {
   useFreshRegistry();
   useFreshTaskStore();
   bindTestPages();
-  setHapticPort({ heavyImpact: async () => {} });
   const user = registry().put(UserService, USER_SERVICE_TAG, () => new UserService({ id: 1, token: SEED_TOKEN }), PERMANENT_OWNER);
   await initApiClient({
     auth: user,

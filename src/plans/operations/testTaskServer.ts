@@ -7,7 +7,6 @@ import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/Con
 import { createFakePorts } from '@/core/ports/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
-import { setHapticPort } from '@/plans/operations/hapticFeedback';
 import { clearTaskLines } from '@/plans/operations/taskSaveQueue';
 import { clearToggleLines } from '@/plans/operations/taskToggleQueue';
 import { useFreshTaskStore } from '@/plans/store/TaskStore';
@@ -99,14 +98,14 @@ export class TestTaskServer {
  */
 export async function setUpTaskTest(options: { signedIn?: boolean } = {}) {
   vi.useFakeTimers({ now: new Date(2026, 2, 10, 10, 0) });
-  installPorts(createFakePorts());
+  const ports = createFakePorts();
+  installPorts(ports);
   useFreshRegistry();
   const store = useFreshTaskStore();
   bindTestPages();
   clearTaskLines();
   clearToggleLines();
-  const haptics = vi.fn(async () => {});
-  setHapticPort({ heavyImpact: haptics });
+  const haptics = vi.spyOn(ports.haptics, 'heavyImpact');
   const user = registry().put(
     UserService,
     USER_SERVICE_TAG,

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes, type TaskFormArgs } from '@/core/navigation/Routes';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { newRowOf, planTabList, storedTask } from '@/plans/operations/testLists';
 import { taskStore } from '@/plans/store/TaskStore';
 import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
 import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
-import { openTaskForm, TASK_FORM_ROUTE, type TaskFormArgs } from '@/plans/task-list-view/openTaskForm';
+import { openTaskForm } from '@/plans/task-list-view/openTaskForm';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -32,7 +33,7 @@ describe('"编辑" on the row being edited', () => {
     expect(sent()).toEqual([['task/add', '新计划']]);
     expect(server.sent[0].body).toMatchObject({ id: null, status: 2 });
     expect(list.editingTask).toBeUndefined();
-    expect(formArgs()).toEqual([[TASK_FORM_ROUTE, { task: expect.objectContaining({ title: '新计划', uuid: row.uuid }), template: false, listOfPlans: false }]]);
+    expect(formArgs()).toEqual([[Routes.taskForm, { task: expect.objectContaining({ title: '新计划', uuid: row.uuid }), template: false, listOfPlans: false }]]);
   });
 
   it('saves the typed title, trimmed, and never adds a second time behind a debounced add', async () => {

@@ -1,4 +1,5 @@
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes, type TaskFormArgs } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStatus, taskStatusNumber } from '@/models/TaskStatus';
@@ -10,17 +11,6 @@ import { taskStore } from '@/plans/store/TaskStore';
 import { findPublishFormController } from '@/plans/task-list/findTaskPageControllers';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { hideKeyboard } from '@/ui/overlays/hideKeyboard';
-
-export const TASK_FORM_ROUTE = '/plan/form';
-
-/** The arguments of the task form. */
-export interface TaskFormArgs {
-  readonly task: TaskRecord;
-  /** The task lives in `temporaryTasks` (a list other than group style). */
-  readonly template: boolean;
-  /** Opened from the publish form's list. */
-  readonly listOfPlans: boolean;
-}
 
 const UNFINISHED = taskStatusNumber(TaskStatus.unfinished);
 
@@ -76,7 +66,7 @@ export async function openTaskForm(list: TaskListController, task: TaskRecord): 
       template: list.style !== TaskStyle.group,
       listOfPlans: findPublishFormController() !== undefined,
     };
-    void appNavigator.push(TASK_FORM_ROUTE, args);
+    void appNavigator.push(Routes.taskForm, args);
   } finally {
     inFlight.delete(task.uuid);
   }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultApiClientConfig } from '@/core/api/ApiClientConfig';
 import { toApiResult } from '@/core/api/toApiResult';
 import { TransportFailure, TransportFailureKind, type HttpRequest } from '@/core/api/transport/HttpTransport';
-import { NativeTransport, nativeFailureKind } from '@/core/api/transport/NativeTransport';
+import { NativeTransport, nativeFailureKind } from '@/core/ports/http/NativeTransport';
 
 const request: HttpRequest = {
   method: 'POST',
