@@ -4,16 +4,15 @@ import { newTrackedPage, serveFixture } from './support/fixturePage';
 
 // The composite components are drawn deep inside pages; a fixture page built
 // from the sources shows each of them on its own.
-const FIXTURE = 'e2e/fixtures/composite/index.html';
 const NOW = new Date('2026-03-10T10:00:00');
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('composite');
 
 async function openFixture(query = ''): Promise<Page> {
   const page = await newTrackedPage();
   // The clock only moves the date; timers and animations run as usual.
   await page.clock.setSystemTime(NOW);
-  await page.goto(`${fixture.origin()}/${FIXTURE}${query}`);
+  await page.goto(fixture.pageUrl(query));
   await page.locator('[data-testid="calendar"] .rdp-month').first().waitFor();
   return page;
 }

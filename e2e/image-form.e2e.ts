@@ -3,17 +3,16 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTrackedPage, serveFixtureWithStub } from './support/fixturePage';
+import { newTrackedPage, serveFixture } from './support/fixturePage';
 import type { JournalEntry, StubFault } from './support/stubClient';
 
 // The task and publish forms are not built yet: a fixture page built from the sources
 // holds an image form whose uploads go to this file's own stub (page and object
 // storage on one origin), as user 7 at second 1700000000.
-const FIXTURE = 'e2e/fixtures/image-form/index.html';
 const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const KEY_PREFIX = 'assets/plan/7/1700000000-';
 
-const fixture = serveFixtureWithStub(FIXTURE);
+const fixture = serveFixture('image-form');
 const control = fixture.control;
 
 const fault = (value: StubFault) => control('POST', 'faults', value);
@@ -25,7 +24,7 @@ beforeEach(async () => {
 
 async function openFixture(search = ''): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.url()}/${FIXTURE}${search}`);
+  await page.goto(fixture.pageUrl(search));
   await page.locator('[data-testid="task-image-grid.add"]').waitFor();
   return page;
 }

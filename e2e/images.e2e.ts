@@ -4,11 +4,10 @@ import { newTrackedPage, serveFixture } from './support/fixturePage';
 
 // The image views have no page of their own yet: a fixture page built from the
 // sources shows each one, and the object storage is answered by the test.
-const FIXTURE = 'e2e/fixtures/images/index.html';
 const PAGES = ['page:/home', 'page:/detail'];
 const COLOURS = ['#e57373', '#64b5f6', '#81c784', '#ffb74d', '#ba68c8'];
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('images');
 
 /** A picture for each object key: "…photo_3.jpg" is a coloured square with a 3 on it. */
 function pictureOf(path: string): string {
@@ -45,7 +44,7 @@ async function openFixture(search: string, storage: Storage = { requests: [], fa
     }
     await route.fulfill({ status: 200, contentType: 'image/svg+xml', body: pictureOf(url.pathname) });
   });
-  await page.goto(`${fixture.origin()}/${FIXTURE}?${search}`);
+  await page.goto(fixture.pageUrl(search));
   if (clock) await page.clock.runFor(1000);
   await page.locator('ion-content').waitFor();
   return page;

@@ -4,14 +4,13 @@ import { newTrackedPage, serveFixture } from './support/fixturePage';
 
 // Overlays are opened by pages deep in the app; a fixture page built from the
 // sources opens each kind directly.
-const FIXTURE = 'e2e/fixtures/overlays/index.html';
 const PAGES = ['page:/home', 'page:/detail'];
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('overlays');
 
 async function openFixture(): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.origin()}/${FIXTURE}`);
+  await page.goto(fixture.pageUrl());
   await page.locator('[data-testid="open.dialog"]').waitFor();
   return page;
 }

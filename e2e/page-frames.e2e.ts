@@ -4,14 +4,13 @@ import { newTrackedPage, serveFixture } from './support/fixturePage';
 
 // The frames are drawn by pages of later features; a fixture app of a few
 // routed pages in them, built from the sources, stands in for those.
-const FIXTURE = 'e2e/fixtures/page-frames/index.html';
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('page-frames');
 
 async function openFixture(viewport?: { width: number; height: number }): Promise<Page> {
   const page = await newTrackedPage();
   if (viewport) await page.setViewportSize(viewport);
-  await page.goto(`${fixture.origin()}/${FIXTURE}`);
+  await page.goto(fixture.pageUrl());
   await visiblePage(page, 'home-page').waitFor();
   return page;
 }

@@ -5,14 +5,13 @@ import { newTrackedPage, serveFixture } from './support/fixturePage';
 // Picking is started by the profile editor and the image forms; a fixture page
 // built from the sources starts it directly, with a scripted camera or the
 // browser's own file chooser.
-const FIXTURE = 'e2e/fixtures/picking/index.html';
 const PAGES = ['page:/home', 'page:/detail'];
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('picking');
 
 async function openFixture(search: string): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.origin()}/${FIXTURE}?${search}`);
+  await page.goto(fixture.pageUrl(search));
   await page.locator('[data-testid="open.pick"]').waitFor();
   return page;
 }

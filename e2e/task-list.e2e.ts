@@ -3,18 +3,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTrackedPage, serveFixtureWithStub } from './support/fixturePage';
+import { newTrackedPage, serveFixture } from './support/fixturePage';
 import type { JournalEntry, StubFault } from './support/stubClient';
 
 // A task list on a fixture page built from the sources: the real list
 // controller and task operations over the store, filled from this file's own
 // stub by the app's reload (page and API on one origin), signed in as the
 // seeded user.
-const FIXTURE = 'e2e/fixtures/task-list/index.html';
 const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const TOKEN = 'stub-token-0001';
 
-const fixture = serveFixtureWithStub(FIXTURE);
+const fixture = serveFixture('task-list');
 const control = fixture.control;
 
 const reset = (scenario = 'default') => control('POST', 'reset', { scenario });
@@ -56,7 +55,7 @@ async function openFixture({ list = 'plan', selecting = false }: OpenOptions = {
       body: '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#90caf9"/><circle cx="300" cy="80" r="40" fill="#fff59d"/><path d="M0 300L140 140L260 300Z" fill="#66bb6a"/></svg>',
     }),
   );
-  await page.goto(`${fixture.url()}/${FIXTURE}?list=${list}${selecting ? '&selecting=1' : ''}`);
+  await page.goto(fixture.pageUrl(`list=${list}${selecting ? '&selecting=1' : ''}`));
   await page.locator(`[data-testid^="task-list.${list}.section."][data-testid$=".header"], .task-row`).first().waitFor();
   if (!selecting && list !== 'template') await untilInteractive(page);
   return page;

@@ -1,15 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTrackedPage, serveFixtureWithStub } from './support/fixturePage';
+import { newTrackedPage, serveFixture } from './support/fixturePage';
 import type { JournalEntry, StubFault } from './support/stubClient';
 
 // The uploader and the image worker have no UI of their own yet, so these tests build a
 // fixture page that reaches them from the sources, and serve it from a stub of their own:
 // the page, its object storage and the stub's checks of signature and Content-MD5 share one origin.
-const FIXTURE = 'e2e/fixtures/upload/index.html';
 
-const fixture = serveFixtureWithStub(FIXTURE);
+const fixture = serveFixture('upload');
 const control = fixture.control;
 
 const fault = (value: StubFault) => control('POST', 'faults', value);
@@ -21,7 +20,7 @@ beforeEach(async () => {
 
 async function openFixture(): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.url()}/${FIXTURE}`);
+  await page.goto(fixture.pageUrl());
   await page.waitForFunction(() => window.uploadKit !== undefined, undefined, { timeout: 10_000 });
   return page;
 }
