@@ -3,13 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { newAppPage } from './support/appPage';
 import { readAppLogs } from './support/appLogs';
 import { localStorageKey } from './support/appStorage';
+import { SIGNED_IN } from './support/signedInStorage';
 import { stub, type StubFault } from './support/stubClient';
 
-// The seeded stub user; the splash's data refresh reloads its profile.
-const SIGNED_IN = {
-  user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: 'stub-token-0001' },
-  non_first_open: 'true',
-};
 
 /**
  * Opens the app signed in, lets its first start finish, then arms the fault and

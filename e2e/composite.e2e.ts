@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { untilAnimationsEnd } from './support/waits';
 
 // The composite components are drawn deep inside pages; a fixture page built
 // from the sources shows each of them on its own.
@@ -21,7 +22,7 @@ const kitLog = (page: Page) => page.evaluate(() => window.kitLog.splice(0));
 const scrollTo = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).scrollIntoViewIfNeeded();
 /** The month a swipe brought in, once the slide has ended (a tap during it misses). */
 async function settledCaption(page: Page): Promise<string> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await untilAnimationsEnd(page);
   return caption(page);
 }
 const caption = (page: Page) => page.locator('[data-testid="calendar"] .rdp-month:not([aria-hidden]) > .rdp-month_caption').innerText();
@@ -98,8 +99,8 @@ describe('composite components in Chromium at 375 wide', () => {
     expect(await caption(page)).toBe('2030年3月');
     expect(await page.locator('[data-testid="calendar"] .calendar-view__day--selected').count()).toBe(0);
     await swipeCalendar(page, 300, 80);
-    await page.waitForTimeout(400);
-    expect(await caption(page)).toBe('2030年3月');
+    // A month change would slide in: still frames show that none began.
+    expect(await settledCaption(page)).toBe('2030年3月');
   });
 
   it('the agreement row ticks only from its icon; the question link opens its text as plain text', async () => {
@@ -145,11 +146,12 @@ describe('composite components in Chromium at 375 wide', () => {
 
     await page.touchscreen.tap(200, 700);
     await expect.poll(() => bubble.innerText()).toBe('点击“do”\n直接执行这个计划！！');
+    // Each step moves the highlight and fades its bubble in; tap once it has come to rest.
+    await untilAnimationsEnd(page);
     const chip = (await page.locator('[data-testid="chip.publish"]').boundingBox())!;
-    await page.waitForTimeout(500);
     await page.touchscreen.tap(chip.x + chip.width / 2, chip.y + chip.height / 2);
     await expect.poll(() => bubble.innerText()).toBe('点击这里\n发布你天衣无缝的计划');
-    await page.waitForTimeout(500);
+    await untilAnimationsEnd(page);
     await page.touchscreen.tap(100, 100);
     await expect.poll(() => page.locator('.driver-popover').count()).toBe(0);
     expect(await kitLog(page)).toEqual(['tour:true', 'tour:finished']);

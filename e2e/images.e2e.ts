@@ -1,6 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { pressBack } from './support/navigatorHooks';
+import { untilAnimationsEnd } from './support/waits';
 
 // The image views have no page of their own yet: a fixture page built from the
 // sources shows each one, and the object storage is answered by the test.
@@ -83,10 +85,10 @@ describe('images in Chromium', () => {
   const activePage = (page: Page) =>
     page.locator('[data-testid="image-swiper"] .swiper-slide-active').getAttribute('data-testid');
   const activeDot = (page: Page) => page.locator('[data-testid^="image-swiper.dot."][data-active="true"]').getAttribute('data-testid');
-  /** Moves the page's clock on, then lets the 300 ms page change run in real time. */
+  /** Moves the page's clock on, then lets a page change it started (a CSS transition) run to its end. */
   async function clockFor(page: Page, ms: number) {
     await page.clock.runFor(ms);
-    await page.waitForTimeout(500);
+    await untilAnimationsEnd(page);
   }
 
   it('a carousel of one page neither loops nor turns and shows no dots', async () => {
@@ -138,7 +140,7 @@ describe('images in Chromium', () => {
     }
 
     await drag(page, 300, 100, 60);
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     expect(await activePage(page)).toBe('image-swiper.page.1');
     await clockFor(page, ms * 3);
     expect(await activePage(page)).toBe('image-swiper.page.1');
@@ -149,7 +151,7 @@ describe('images in Chromium', () => {
     const page = await openFixture('scene=swiper&n=3');
     await page.locator('[data-testid="image-swiper.page.0"]').click();
     await drag(page, 300, 100, 60);
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await page.locator('[data-testid="image-swiper.page.1"]').click();
     expect(await page.evaluate(() => window.imageLog)).toEqual(['tap:0', 'tap:1']);
   });
@@ -160,7 +162,7 @@ describe('images in Chromium', () => {
     const gallery = page.locator('ion-modal.show-modal [data-testid="image-gallery"]');
     const title = gallery.locator('[data-testid="app-bar.title"]');
     await expect.poll(() => title.textContent()).toBe('3/5');
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     const third = gallery.locator('[data-testid="image-gallery.page.2"]');
     await expect.poll(() => third.locator('[data-state]').getAttribute('data-state')).toBe('loaded');
     const box = (await third.boundingBox())!;
@@ -175,11 +177,11 @@ describe('images in Chromium', () => {
 
     await drag(page, 320, 400, 40);
     await expect.poll(() => title.textContent()).toBe('4/5');
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     const fourth = (await gallery.locator('[data-testid="image-gallery.page.3"]').boundingBox())!;
     expect(Math.round(fourth.x)).toBe(0);
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
     expect(await imageStack(page)).toEqual(PAGES);
     expect(await page.evaluate(() => window.imageLog)).toEqual(['gallery:closed']);
@@ -190,7 +192,7 @@ describe('images in Chromium', () => {
     await page.locator('[data-testid="open.gallery"]').click();
     const back = page.locator('ion-modal.show-modal [data-testid="app-bar.back"]');
     await back.waitFor();
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await back.click();
     await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
     expect(await imageStack(page)).toEqual(PAGES);

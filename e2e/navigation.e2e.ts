@@ -1,31 +1,13 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentPath, newAppPage } from './support/appPage';
-
-interface TestHooks {
-  navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string }[] };
-}
-
-async function push(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ([name, args]) => void (window as unknown as { __e2e: TestHooks }).__e2e.navigator.push(name as string, args),
-    [name, args] as const,
-  );
-}
-
-async function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __e2e: TestHooks }).__e2e.navigator.stack.map((e) => e.name));
-}
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+import { pressBack, pushRoute as push, stackNames } from './support/navigatorHooks';
+import { SIGNED_OUT } from './support/signedInStorage';
 
 const DETAILS_ARGS = { model: { id: 12, planCategoryKeys: [] }, source: 'template' };
 
 describe('navigation', () => {
   it('opens the same route twice as two pages that go back one at a time', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SIGNED_OUT });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
 
     await push(page, '/plan/template/details', DETAILS_ARGS);
@@ -48,7 +30,7 @@ describe('navigation', () => {
   });
 
   it('every route opens its page', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SIGNED_OUT });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form']) {
       await push(page, name);
@@ -59,7 +41,7 @@ describe('navigation', () => {
   });
 
   it('a page opened without the arguments it needs shows its error state, and back leaves it', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SIGNED_OUT });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     for (const [name, args] of [['/account', undefined], ['/plan/template/details', { model: { id: 12 } }]] as const) {
       await push(page, name, args);
@@ -75,13 +57,12 @@ describe('navigation', () => {
 describe('loading overlay', () => {
   it('blocks taps while a slow request runs, and goes when it ends', async () => {
     const page = await newAppPage({
-      storage: { non_first_open: 'true' },
+      storage: SIGNED_OUT,
       faults: [{ path: 'api/v1/user/profile/set', delayMs: 1500 }],
     });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     await page.evaluate(() => {
-      const hooks = (window as unknown as { __e2e: { apiPost(body: unknown, path: string, loading: boolean): Promise<unknown> } }).__e2e;
-      void hooks.apiPost({ nickname: 'x' }, 'api/v1/user/profile/set', true);
+      void window.__e2e.apiPost({ nickname: 'x' }, 'api/v1/user/profile/set', true);
     });
     const topmost = () =>
       page.evaluate(() => {

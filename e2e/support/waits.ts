@@ -18,13 +18,18 @@ export async function untilAnimationsEnd(page: Page, { timeout = 10_000 }: { tim
   await page.waitForFunction(
     ({ stillFrames, key }) => {
       const counts = window as unknown as Record<string, number | undefined>;
+      // Overlays and menus animate inside their shadow roots, which the document's list leaves out.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i += 1) {
+        for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
       const moving =
         document.querySelector('.ion-page-invisible') !== null ||
-        document.getAnimations().some((animation) => {
+        roots.some((root) => root.getAnimations().some((animation) => {
           if (animation.playState !== 'running' && !animation.pending) return false;
           const end = animation.effect?.getComputedTiming().endTime;
           return typeof end === 'number' && Number.isFinite(end);
-        });
+        }));
       const still = moving ? 0 : (counts[key] ?? 0) + 1;
       counts[key] = still;
       if (still < stillFrames) return false;
@@ -53,4 +58,9 @@ export async function expectUnchanged<T>(
     await new Promise((resolve) => setTimeout(resolve, Math.min(50, Math.max(0, deadline - Date.now()))));
     expect(await read()).toEqual(wanted);
   }
+}
+
+/** Answers once the page has drawn its next frame: paces input as a finger moves, a step a frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
