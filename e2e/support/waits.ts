@@ -23,13 +23,14 @@ export async function untilAnimationsEnd(page: Page, { timeout = 10_000 }: { tim
       for (let i = 0; i < roots.length; i += 1) {
         for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
       }
+      const runsToAnEnd = (animation: Animation) => {
+        if (animation.playState !== 'running' && !animation.pending) return false;
+        const end = animation.effect?.getComputedTiming().endTime;
+        return typeof end === 'number' && Number.isFinite(end);
+      };
       const moving =
         document.querySelector('.ion-page-invisible') !== null ||
-        roots.some((root) => root.getAnimations().some((animation) => {
-          if (animation.playState !== 'running' && !animation.pending) return false;
-          const end = animation.effect?.getComputedTiming().endTime;
-          return typeof end === 'number' && Number.isFinite(end);
-        }));
+        roots.some((root) => root.getAnimations().some(runsToAnEnd));
       const still = moving ? 0 : (counts[key] ?? 0) + 1;
       counts[key] = still;
       if (still < stillFrames) return false;
