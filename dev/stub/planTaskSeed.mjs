@@ -122,7 +122,7 @@ const byStubData = new WeakMap();
 export function planTaskData(state) {
   let data = byStubData.get(state);
   if (!data) {
-    data = (state.planTasks ?? seedPlanTasks)(new Date());
+    data = (state.planTasks ?? seedPlanTasks)(state.now?.() ?? new Date());
     byStubData.set(state, data);
   }
   return data;

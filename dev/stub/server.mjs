@@ -131,6 +131,20 @@ export function parseFault(input) {
 }
 
 /**
+ * The "now" a reset restarts the stub's clock from: milliseconds since 1970 or an
+ * ISO date-time. Undefined when none is given (the real time), null when unreadable.
+ * @param {unknown} value
+ * @returns {Date | undefined | null}
+ */
+function parseResetTime(value) {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && !/^\d{4}-\d{2}-\d{2}T/.test(value)) return null;
+  const time = new Date(value);
+  return Number.isFinite(time.getTime()) ? time : null;
+}
+
+/**
  * @param {{ port?: number, host?: string, testMode?: boolean, distDir: string }} options
  *   port 0 picks a free port.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
@@ -159,8 +173,10 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
     switch (route) {
       case 'POST /__stub/reset': {
         const scenario = body && typeof body === 'object' && typeof body.scenario === 'string' ? body.scenario : 'default';
+        const now = parseResetTime(body && typeof body === 'object' ? body.now : undefined);
+        if (now === null) return sendJson(res, 400, { error: '"now" must be a time in milliseconds or an ISO date-time' });
         try {
-          state.resetState(scenario);
+          state.resetState(scenario, { now });
         } catch (error) {
           if (error instanceof UnknownScenarioError) return sendJson(res, 400, { error: error.message });
           throw error;
@@ -263,7 +279,7 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
         headers: req.headers,
         secretId: COS_SECRET_ID,
         secretKey: COS_SECRET_KEY,
-        nowSeconds: Math.floor(Date.now() / 1000),
+        nowSeconds: Math.floor(state.now().getTime() / 1000),
       });
       if (!check.ok) return sendCosError(res, 403, check.code, check.message);
       const md5 = req.headers['content-md5'];

@@ -61,6 +61,7 @@ function seedTheme() {
  * @property {Map<string, { body: Buffer, contentType: string, etag: string }>} objects uploads by object key
  * @property {(now: Date) => import('./planTaskSeed.mjs').PlanTaskData} [planTasks] seeds the plans and tasks
  *   instead of the default seed
+ * @property {() => Date} [now] the stub's clock: date-relative seeds and answers read it
  */
 
 /** @type {Record<string, () => StubData>} */
@@ -104,15 +105,27 @@ function seed(name) {
 
 /**
  * The data of one stub server; `resetState` replaces it with a fresh scenario.
+ * The stub's clock runs in real time from the "now" of the last reset (the real
+ * time when none was given), so that seeds relative to today agree with a
+ * browser whose clock was set to the same time.
  * @param {string} [scenario]
  */
 export function createStubState(scenario = 'default') {
+  let offsetMs = 0;
+  const now = () => new Date(Date.now() + offsetMs);
+  const fresh = (/** @type {string} */ name) => ({ ...seed(name), now });
   const holder = {
     /** @type {StubData} */
-    data: seed(scenario),
-    /** @param {string} [name] */
-    resetState(name = 'default') {
-      holder.data = seed(name);
+    data: fresh(scenario),
+    now,
+    /**
+     * @param {string} [name]
+     * @param {{ now?: Date }} [options] the time the clock restarts from
+     */
+    resetState(name = 'default', options = {}) {
+      const data = fresh(name);
+      offsetMs = options.now ? options.now.getTime() - Date.now() : 0;
+      holder.data = data;
     },
   };
   return holder;
