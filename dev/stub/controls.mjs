@@ -46,6 +46,12 @@ const controls = {
     return [200, { released: faults.releaseHeld(path) }];
   },
   'GET /__stub/held': ({ faults }) => [200, { paths: faults.heldPaths() }],
+  'GET /__stub/sms': ({ url, state }) => {
+    const mobile = url.searchParams.get('mobile') ?? '';
+    const sent = state.data.sms.get(mobile);
+    if (!sent) return [404, { error: `no SMS code sent to "${mobile}"` }];
+    return [200, { mobile, code: sent.code, expiresAt: sent.expiresAt }];
+  },
   'GET /__stub/journal': ({ journal }) => [200, { entries: journal.entries }],
   'DELETE /__stub/journal': ({ journal }) => {
     journal.entries = [];

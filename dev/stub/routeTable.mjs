@@ -4,6 +4,7 @@
 import { categoryRoutes } from './routes/category.mjs';
 import { configRoutes } from './routes/config.mjs';
 import { draftRoutes } from './routes/draft.mjs';
+import { loginRoutes } from './routes/login.mjs';
 import { planRoutes } from './routes/plan.mjs';
 import { taskRoutes } from './routes/task.mjs';
 import { templateRoutes } from './routes/template.mjs';
@@ -20,6 +21,7 @@ import { userRoutes } from './routes/user.mjs';
  * @property {import('./state.mjs').StubData} state
  * @property {Record<string, unknown> | undefined} user the user signed in by "auth-token"
  * @property {string | undefined} token the "auth-token" header, known to the stub or not
+ * @property {((line: string) => void) | undefined} [log] prints what the stub "sends" (SMS codes)
  *
  * A handler answers a reply body (sent with status 200) or an `HttpReply`.
  * @typedef {(request: ApiRequest) => unknown} ApiHandler
@@ -28,7 +30,7 @@ import { userRoutes } from './routes/user.mjs';
 
 export const API_PREFIX = 'api/v1/';
 
-const routeModules = [categoryRoutes, configRoutes, draftRoutes, planRoutes, taskRoutes, templateRoutes, themeRoutes, userRoutes];
+const routeModules = [categoryRoutes, configRoutes, draftRoutes, loginRoutes, planRoutes, taskRoutes, templateRoutes, themeRoutes, userRoutes];
 
 /**
  * @param {RouteModule[]} [modules]

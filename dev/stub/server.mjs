@@ -7,6 +7,7 @@ import { findControl } from './controls.mjs';
 import { HttpReply, fail } from './envelope.mjs';
 import { createFaultTable } from './faults.mjs';
 import { handleCos, sendCosStatus } from './objectStorage.mjs';
+import { protocolPage } from './protocolPages.mjs';
 import { buildRouteTable } from './routeTable.mjs';
 import { createStubState, userByToken } from './state.mjs';
 
@@ -93,11 +94,12 @@ function journalBody(buffer) {
 }
 
 /**
- * @param {{ port?: number, host?: string, testMode?: boolean, distDir: string }} options
- *   port 0 picks a free port.
+ * @param {{ port?: number, host?: string, testMode?: boolean, distDir: string, log?: (line: string) => void }} options
+ *   port 0 picks a free port; `log` prints what the stub "sends" (SMS codes): the console
+ *   unless in test mode.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function createStubServer({ port = 4173, host = '127.0.0.1', testMode = false, distDir }) {
+export async function createStubServer({ port = 4173, host = '127.0.0.1', testMode = false, distDir, log = testMode ? undefined : console.log }) {
   const root = resolve(distDir);
   const routes = buildRouteTable();
   const state = createStubState();
@@ -170,6 +172,7 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
       state: state.data,
       user: userByToken(state.data, token),
       token,
+      log,
     });
     if (reply instanceof HttpReply) return sendJson(res, reply.status, reply.body);
     return sendJson(res, 200, reply);
@@ -235,6 +238,12 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
     }
     const isApi = url.pathname.startsWith('/api/');
     const isCos = url.pathname.startsWith('/cos/');
+    const page = protocolPage(url.pathname);
+    if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      const body = Buffer.from(page, 'utf8');
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-cache' });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
     if (!isApi && !isCos) return handleStatic(req, res, url);
 
     const rawBody = await readBody(req, isCos ? UPLOAD_LIMIT : API_BODY_LIMIT);

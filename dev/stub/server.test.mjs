@@ -84,6 +84,15 @@ describe('the built app', () => {
   });
 });
 
+describe('the agreement pages', () => {
+  it.each(['/protocol/term', '/protocol/private', '/protocol/purchase', '/protocol/service'])('serves %s as a page of its own', async (path) => {
+    const reply = await send(plain.url, path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(reply.text).toContain('<h1>');
+    expect(reply.text).not.toContain('<title>app</title>');
+  });
+});
+
 describe('the HTTP JSON interface', () => {
   it('answers the remote configuration in the envelope', async () => {
     const reply = await send(stub.url, '/api/v1/config/index');
@@ -213,6 +222,15 @@ describe('test-mode control', () => {
     expect(answered).toBe(false);
     expect((await post(stub.url, '/__stub/release', {})).json).toEqual({ released: 1 });
     expect((await reply).json.ok).toBe('0');
+  });
+
+  it('shows the SMS code sent to a number, which then signs in', async () => {
+    expect((await send(stub.url, '/__stub/sms?mobile=13912345678')).status).toBe(404);
+    expect((await post(stub.url, '/api/v1/user/mobile/code/get', { mobile: '13912345678' })).json.ok).toBe('0');
+    const { code } = (await send(stub.url, '/__stub/sms?mobile=13912345678')).json;
+    expect(code).toMatch(/^\d{6}$/);
+    const login = await post(stub.url, '/api/v1/user/mobile/login', { mobile: '13912345678', code });
+    expect(login.json.data).toMatchObject({ id: 7, token: 't-7' });
   });
 
   it('refuses an unknown scenario', async () => {

@@ -22,6 +22,7 @@ export { SEED_USER_TOKEN };
  * @property {Record<string, any>[]} drafts every user's drafts
  * @property {Map<number, number[]>} collections each user's collected template ids, newest first
  * @property {{ template: number, draft: number, templateTask: number }} nextIds ids of new records
+ * @property {Map<string, { code: string, expiresAt: number }>} sms the last SMS code sent to each number
  * @property {import('./envelope.mjs').PagingForm} paging how paged replies write "count"
  * @property {{ twiceOnHotList?: number, unreadableTemplateLists?: boolean }} quirks
  *   odd replies of a scenario: a template twice on the hot list's first page, a record of the
@@ -50,6 +51,7 @@ function defaultData({ now = () => new Date() }) {
     drafts,
     collections,
     nextIds: { template: Math.max(100, highest(templates) + 1), draft: highest(drafts) + 1, templateTask: 90001 },
+    sms: new Map(),
     paging: {},
     quirks: {},
   };

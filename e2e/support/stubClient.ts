@@ -65,6 +65,9 @@ export const stub = {
   /** Lets held requests go on (those of one path, or all); answers how many. */
   release: async (path?: string): Promise<number> =>
     ((await control('POST', 'release', path === undefined ? {} : { path })) as { released: number }).released,
+  /** The SMS code the stub last "sent" to a mobile number (after "user/mobile/code/get"). */
+  smsCode: async (mobile: string): Promise<string> =>
+    ((await control('GET', `sms?mobile=${encodeURIComponent(mobile)}`)) as { code: string }).code,
   /** The paths of the requests held now. */
   held: async (): Promise<string[]> => ((await control('GET', 'held')) as { paths: string[] }).paths,
 };
