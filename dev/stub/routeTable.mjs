@@ -1,9 +1,13 @@
 // The endpoints of the HTTP JSON interface. Each module file under routes/ exports a
 // table of action paths (written after "api/v1/") to handlers by method; add new
 // modules to `routeModules`.
+import { bankCardRoutes } from './routes/bankcard.mjs';
 import { categoryRoutes } from './routes/category.mjs';
+import { complaintRoutes } from './routes/complaint.mjs';
 import { configRoutes } from './routes/config.mjs';
 import { draftRoutes } from './routes/draft.mjs';
+import { flowerRoutes } from './routes/flower.mjs';
+import { incomeRoutes } from './routes/income.mjs';
 import { loginRoutes } from './routes/login.mjs';
 import { planRoutes } from './routes/plan.mjs';
 import { taskRoutes } from './routes/task.mjs';
@@ -30,7 +34,10 @@ import { userRoutes } from './routes/user.mjs';
 
 export const API_PREFIX = 'api/v1/';
 
-const routeModules = [categoryRoutes, configRoutes, draftRoutes, loginRoutes, planRoutes, taskRoutes, templateRoutes, themeRoutes, userRoutes];
+const routeModules = [
+  bankCardRoutes, categoryRoutes, complaintRoutes, configRoutes, draftRoutes, flowerRoutes, incomeRoutes, loginRoutes,
+  planRoutes, taskRoutes, templateRoutes, themeRoutes, userRoutes,
+];
 
 /**
  * @param {RouteModule[]} [modules]

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { MAP_PATHS, searchPlaces } from './amap.mjs';
 import { findControl } from './controls.mjs';
 import { HttpReply, fail } from './envelope.mjs';
 import { createFaultTable } from './faults.mjs';
@@ -110,8 +111,10 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
     const body = journalBody(await readBody(req, API_BODY_LIMIT));
     const control = findControl(req.method ?? 'GET', url.pathname);
     if (!control) return sendJson(res, 404, { error: `no control endpoint ${req.method} ${url.pathname}` });
-    const [status, reply] = control({ url, body, state, faults, journal });
-    return sendJson(res, status, reply);
+    const [status, reply, contentType] = control({ url, body, state, faults, journal });
+    if (contentType === undefined) return sendJson(res, status, reply);
+    res.writeHead(status, { 'content-type': contentType, 'content-length': reply.length, 'cache-control': 'no-store' });
+    return res.end(reply);
   }
 
   /** Answers true when the fault has taken the request over. */
@@ -238,13 +241,14 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
     }
     const isApi = url.pathname.startsWith('/api/');
     const isCos = url.pathname.startsWith('/cos/');
+    const isMap = MAP_PATHS.includes(url.pathname);
     const page = protocolPage(url.pathname);
     if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
       const body = Buffer.from(page, 'utf8');
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-cache' });
       return res.end(req.method === 'HEAD' ? undefined : body);
     }
-    if (!isApi && !isCos) return handleStatic(req, res, url);
+    if (!isApi && !isCos && !isMap) return handleStatic(req, res, url);
 
     const rawBody = await readBody(req, isCos ? UPLOAD_LIMIT : API_BODY_LIMIT);
     const path = url.pathname.slice(1);
@@ -262,6 +266,14 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
       if (fault && (await applyFault(fault, req, res, path))) return;
     }
     if (isCos) return handleCos(req, res, url, rawBody, state.data.objects);
+    if (isMap) {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { ...API_CORS, 'access-control-allow-methods': 'GET' });
+        return res.end();
+      }
+      if (req.method !== 'GET') return sendJson(res, 405, { status: '0', errorInfo: 'METHOD_NOT_ALLOWED' });
+      return sendJson(res, 200, searchPlaces(url.searchParams));
+    }
     return handleApi(req, res, url, path, rawBody);
   }
 
