@@ -1,6 +1,11 @@
 export interface StubFault {
-  /** The request path without the leading "/", e.g. "api/v1/user/profile/get". */
+  /**
+   * The request path without the leading "/", e.g. "api/v1/user/profile/get"; ending in "*",
+   * every path it begins ("cos/assets/avatar/*").
+   */
   path: string;
+  /** Only requests of this method ("PUT"); every method when left out. */
+  method?: string;
   delayMs?: number;
   /** HTTP status to answer with (802, 806, 500, ...). */
   status?: number;
@@ -12,6 +17,17 @@ export interface StubFault {
   times?: number;
   /** A reply body to answer with (HTTP 200 unless `status` is given): `{ ok: '1', msg: '任务不存在' }`. */
   envelope?: Record<string, unknown>;
+  /** Keep the request waiting until `stub.release`; then the rest of the fault (or the real answer) follows. */
+  hold?: boolean;
+}
+
+export interface StoredObject {
+  key: string;
+  size: number;
+  contentType: string;
+  etag: string;
+  /** The upload's x-cos-* headers ("x-cos-acl"). */
+  headers: Record<string, string>;
 }
 
 export interface JournalEntry {
@@ -52,6 +68,18 @@ export interface StubClient {
    * test waits before it sends, and a little more.
    */
   expectNoMoreRequests(match: RequestMatch, options: { forMs: number; seen?: number }): Promise<void>;
+  /** Lets held requests go on (those of one path, or all); answers how many. */
+  release(path?: string): Promise<number>;
+  /** The paths of the requests held now. */
+  held(): Promise<string[]>;
+  /** The SMS code the stub last "sent" to a mobile number (after "user/mobile/code/get"). */
+  smsCode(mobile: string): Promise<string>;
+  /** Sets a user's coin balance ("flower/total"). */
+  setBalance(userId: number, coins: number): Promise<void>;
+  /** What was uploaded to the object storage since the last reset. */
+  objects(): Promise<StoredObject[]>;
+  /** The bytes of an upload. */
+  objectBytes(key: string): Promise<Uint8Array>;
 }
 
 const POLL_MS = 50;
@@ -127,6 +155,18 @@ export function createStubClient(origin: () => string): StubClient {
         if (Date.now() >= deadline) return;
         await sleep(Math.min(POLL_MS, Math.max(0, deadline - Date.now())));
       }
+    },
+    release: async (path) => ((await control('POST', 'release', path === undefined ? {} : { path })) as { released: number }).released,
+    held: async () => ((await control('GET', 'held')) as { paths: string[] }).paths,
+    smsCode: async (mobile) => ((await control('GET', `sms?mobile=${encodeURIComponent(mobile)}`)) as { code: string }).code,
+    setBalance: async (userId, coins) => {
+      await control('POST', 'balance', { userId, coins });
+    },
+    objects: async () => ((await control('GET', 'objects')) as { objects: StoredObject[] }).objects,
+    objectBytes: async (key) => {
+      const response = await fetch(`${origin()}/__stub/objects/${key.split('/').map(encodeURIComponent).join('/')}`);
+      if (!response.ok) throw new Error(`stub object ${key}: ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
     },
   };
 }
