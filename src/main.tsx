@@ -29,7 +29,10 @@ setPushInitializer(() => {
   initPush();
   return true;
 });
-if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost } });
+if (settings.exposeTestHooks) {
+  // The web chat bridge keeps every share; browser tests read them here.
+  Object.assign(window, { __e2e: { navigator: appNavigator, apiPost }, __fakeWeChat: ports.weChat });
+}
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 
 void main({

@@ -17,11 +17,14 @@ import { SystemClock } from '@/core/ports/clock/SystemClock';
 import { CapacitorDevice } from '@/core/ports/device/CapacitorDevice';
 import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem';
 import { CapacitorHaptics } from '@/core/ports/haptics/CapacitorHaptics';
+import { FetchImageBytes } from '@/core/ports/image-bytes/FetchImageBytes';
+import { NativeImageBytes } from '@/core/ports/image-bytes/NativeImageBytes';
 import { NativeTransport } from '@/core/ports/http/NativeTransport';
 import { CapacitorKeyboard } from '@/core/ports/keyboard/CapacitorKeyboard';
 import { CapacitorPreferences } from '@/core/ports/preferences/CapacitorPreferences';
 import type { PlatformName, Ports } from '@/core/ports/Ports';
 import { CapacitorSystemUi } from '@/core/ports/system-ui/CapacitorSystemUi';
+import { CapacitorWeChatBridge } from '@/core/ports/wechat/CapacitorWeChatBridge';
 
 /**
  * The ports of the platform the app runs on: Capacitor's plugins (each also
@@ -42,13 +45,14 @@ export function createPlatformPorts(): Ports {
     browser: new CapacitorBrowser(),
     clipboard: new CapacitorClipboard(),
     push: new WebPushBridge(),
-    weChat: new WebWeChatBridge(),
+    weChat: platform === 'web' ? new WebWeChatBridge() : new CapacitorWeChatBridge(),
     analytics: new WebAnalyticsBridge(),
     objectStorage: new ObjectStorageCredentials(),
     camera: platform === 'web' ? new WebCamera() : new CapacitorCamera(),
     haptics: new CapacitorHaptics(platform),
     keyboard: new CapacitorKeyboard(platform),
     appSettings: new CapacitorAppSettings(),
+    imageBytes: platform === 'web' ? new FetchImageBytes() : new NativeImageBytes(),
     // The native plugin reports statuses a browser `Response` cannot hold (802, 806).
     http: platform === 'web' ? new FetchTransport() : new NativeTransport(),
   };

@@ -2,10 +2,12 @@ import { FakeTransport } from '@/core/api/transport/FakeTransport';
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
 import { FakeCamera } from '@/core/ports/camera/FakeCamera';
 import { FakeClock } from '@/core/ports/clock/FakeClock';
+import { FakeImageBytes } from '@/core/ports/image-bytes/FakeImageBytes';
 import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
 import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
+import { FakeWeChatBridge } from '@/core/ports/wechat/FakeWeChatBridge';
 
 /** Records the calls made to the outside services, in order. */
 export type CallLog = string[];
@@ -17,6 +19,8 @@ export interface FakePorts extends Ports {
   readonly objectStorage: ObjectStorageCredentials;
   readonly camera: FakeCamera;
   readonly keyboard: FakeKeyboard;
+  readonly weChat: FakeWeChatBridge;
+  readonly imageBytes: FakeImageBytes;
   readonly http: FakeTransport;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
@@ -81,7 +85,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
       clearAllNotifications: record('push.clearAllNotifications', undefined),
       getRegistrationId: record('push.getRegistrationId', ''),
     },
-    weChat: { register: record('weChat.register', true) },
+    weChat: new FakeWeChatBridge(calls),
     analytics: {
       init: record('analytics.init', undefined),
       setManualPageCollection: record('analytics.setManualPageCollection', undefined),
@@ -91,6 +95,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     haptics: { heavyImpact: record('haptics.heavyImpact', undefined) },
     keyboard: new FakeKeyboard(calls),
     appSettings: { open: record('appSettings.open', undefined) },
+    imageBytes: new FakeImageBytes(),
     http: new FakeTransport(),
     calls,
     emitLifecycle: (state) => listeners.forEach((listener) => listener(state)),

@@ -2,6 +2,7 @@ import type { HttpTransport } from '@/core/api/transport/HttpTransport';
 import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort';
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
+import type { ImageBytesPort } from '@/core/ports/image-bytes/ImageBytesPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
 
 /**
@@ -112,8 +113,24 @@ export interface PushBridge {
   getRegistrationId(): Promise<string>;
 }
 
+/** Where a share goes: a chat with a friend, or the user's Moments. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page shared to the chat app: its address, texts and an optional small JPEG. */
+export interface WeChatWebPage {
+  readonly scene: WeChatScene;
+  readonly url: string;
+  readonly title: string;
+  readonly description: string;
+  readonly thumbnail?: Uint8Array;
+}
+
 export interface WeChatBridge {
   register(options: { appId: string; universalLink: string; ios: boolean; android: boolean }): Promise<boolean>;
+  /** Whether the chat app is on the device; false where it cannot be. */
+  isInstalled(): Promise<boolean>;
+  /** Hands the page to the chat app; answers whether the app took it. */
+  shareWebPage(page: WeChatWebPage): Promise<boolean>;
 }
 
 export interface AnalyticsBridge {
@@ -146,6 +163,8 @@ export interface Ports {
   readonly haptics: HapticsPort;
   readonly keyboard: KeyboardPort;
   readonly appSettings: AppSettingsPort;
+  /** The bytes of network images (share thumbnails). */
+  readonly imageBytes: ImageBytesPort;
   /** The HTTP requests of the API client. */
   readonly http: HttpTransport;
 }

@@ -1,4 +1,4 @@
-import type { AnalyticsBridge, ObjectStorageConfigurator, PushBridge, WeChatBridge } from '@/core/ports/Ports';
+import type { AnalyticsBridge, ObjectStorageConfigurator, PushBridge, WeChatBridge, WeChatWebPage } from '@/core/ports/Ports';
 
 /*
  * The push, chat and analytics services have no browser side: these bridges
@@ -14,8 +14,23 @@ export class WebPushBridge implements PushBridge {
   }
 }
 
+/**
+ * No chat app in a browser: a share reaches nobody. Shares are kept in
+ * `calls`, which browser tests read.
+ */
 export class WebWeChatBridge implements WeChatBridge {
+  readonly calls: WeChatWebPage[] = [];
+
   async register(): Promise<boolean> {
+    return false;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async shareWebPage(page: WeChatWebPage): Promise<boolean> {
+    this.calls.push(page);
     return false;
   }
 }
