@@ -12,7 +12,7 @@ import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 
 export * from '@/ui/controls/testing/fakeIonicReact';
 
-type Props = Record<string, unknown> & { children?: ReactNode };
+type Props = { children?: ReactNode } & Record<string, unknown>;
 
 function countingHost(host: HTMLDivElement | null, extra: Record<string, unknown> = {}): HTMLElement {
   return Object.assign(host as HTMLDivElement, {
@@ -31,7 +31,7 @@ export const IonContent = forwardRef<HTMLElement, Props>(function IonContent(pro
   );
   return (
     <div ref={host} data-kind="ion-content" data-testid={props['data-testid'] as string} className={props.className as string}>
-      {props.children}
+      {props.children as ReactNode}
     </div>
   );
 });
@@ -50,7 +50,7 @@ export const IonRefresher = forwardRef<HTMLElement, Props>(function IonRefresher
         if (props.disabled !== true) onRefresh?.(new CustomEvent('ionRefresh'));
       }}
     >
-      {props.children}
+      {props.children as ReactNode}
     </div>
   );
 });
