@@ -33,6 +33,11 @@ const card = (page: Page, tab: number, index: number) => page.getByTestId(`squar
 const cards = (page: Page, tab: number) => page.locator(`[data-testid^="square-tab.grid.${tab}.card."][data-testid$=".title"]`);
 const footer = (page: Page, tab: number) => page.getByTestId(`square-tab.grid.${tab}.footer`);
 const categoryTab = (page: Page, index: number) => page.getByTestId(`square-tab.category.${index}`);
+/** Taps a category and waits until its page has slid into view. */
+async function showTab(page: Page, index: number): Promise<void> {
+  await categoryTab(page, index).click();
+  await expect.poll(async () => (await page.getByTestId(`square-tab.page.${index}`).boundingBox())?.x).toBe(0);
+}
 const tabLabels = (page: Page) =>
   page.locator('[data-testid^="square-tab.category."]').evaluateAll((tabs) => tabs.map((tab) => tab.textContent));
 
@@ -81,23 +86,38 @@ describe('square tab', () => {
     expect(await listRequests()).toEqual([{ path: 'plan/template/hot-list', query: { page: '0', pageSize: '10' } }]);
     await screenshot(page, 'square--cards');
 
-    await categoryTab(page, 1).click();
+    await showTab(page, 1);
     await card(page, 1, 0).waitFor();
-    await categoryTab(page, 4).click();
+    await showTab(page, 4);
     await card(page, 4, 0).waitFor();
     expect((await listRequests()).slice(1)).toEqual([
       { path: 'plan/template/list', query: { page: '0', pageSize: '10' } },
       { path: 'plan/template/list', query: { page: '0', pageSize: '10', categoryKey: 'study' } },
     ]);
     // Shown again, a tab keeps its list.
-    await categoryTab(page, 1).click();
+    await showTab(page, 1);
     await expect.poll(() => card(page, 1, 0).isVisible()).toBe(true);
     expect(await listRequests()).toHaveLength(3);
   });
 
+  it('a swipe to the side shows the next category and loads its grid', async () => {
+    const page = await openSquare();
+    await card(page, 0, 0).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - (290 * step) / 12, y: 500 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => categoryTab(page, 1).getAttribute('class')).toContain('segment-button-checked');
+    await card(page, 1, 0).waitFor();
+    expect((await listRequests()).map((request) => request.path)).toEqual(['plan/template/hot-list', 'plan/template/list']);
+  });
+
   it('scrolling to the end loads the next page until the last, with a loading footer between', async () => {
     const page = await openSquare();
-    await categoryTab(page, 4).click();
+    await showTab(page, 4);
     await card(page, 4, 0).waitFor();
     expect(await cards(page, 4).count()).toBe(10);
 
@@ -193,7 +213,7 @@ describe('square tab', () => {
   it('signing out reloads the first page of each grid that was shown, once', async () => {
     const page = await openSquare();
     await card(page, 0, 0).waitFor();
-    await categoryTab(page, 4).click();
+    await showTab(page, 4);
     await card(page, 4, 0).waitFor();
     await stub.clearJournal();
     await page.evaluate(() => void (window as unknown as { __e2e: Hooks }).__e2e.signOut(true));
