@@ -1,4 +1,5 @@
 import { HomeTab, type HomeController } from '@/app/home/HomeController';
+import { logError } from '@/core/logger/log';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { goToLogin, isSignedIn } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
@@ -18,7 +19,12 @@ export async function onHomeTabTap(home: HomeController, index: number): Promise
   if (index > HomeTab.plan) registry().find(PlanTabController)?.exitPublishSelection();
   home.tabIndex.value = index;
   // The square's code comes with its tab, which shows first; the shell's own code does not carry it.
-  const { SquareController } = await import('@/square/square-tab/SquareController');
-  const square = registry().find(SquareController);
+  let square;
+  try {
+    const { SquareController } = await import('@/square/square-tab/SquareController');
+    square = registry().find(SquareController);
+  } catch (error) {
+    logError(`square tour check: ${String(error)}`);
+  }
   if (square) await square.startShowcaseIfDue();
 }

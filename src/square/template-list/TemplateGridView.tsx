@@ -75,14 +75,10 @@ export const TemplateGridView = observer(function TemplateGridView({
   'data-testid': testId = 'template-grid',
 }: TemplateGridViewProps) {
   const list = useRegisteredController(TemplateListController, templateListTag(listKey), () => new TemplateListController(listKey));
-  return (
-    <>
-      {buildPagedRefreshView(list, (records) => <TemplateGrid list={list} records={records} testId={testId} />, {
-        placeholderWhenEmpty: listKey.type !== PlanTemplateGridType.search,
-        onPullProgress,
-        className: 'template-grid-list',
-        'data-testid': testId,
-      })}
-    </>
-  );
+  return buildPagedRefreshView(list, (records) => <TemplateGrid list={list} records={records} testId={testId} />, {
+    placeholderWhenEmpty: listKey.type !== PlanTemplateGridType.search,
+    onPullProgress,
+    className: 'template-grid-list',
+    'data-testid': testId,
+  });
 });
