@@ -20,6 +20,7 @@ import { wirePlans } from '@/app/wirePlans';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { settings } from '@/core/settings';
+import { signOut } from '@/core/user/UserService';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
@@ -31,7 +32,7 @@ setPushInitializer(() => {
 });
 if (settings.exposeTestHooks) {
   // The web chat bridge keeps every share; browser tests read them here.
-  Object.assign(window, { __e2e: { navigator: appNavigator, apiPost }, __fakeWeChat: ports.weChat });
+  Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, signOut }, __fakeWeChat: ports.weChat });
 }
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 

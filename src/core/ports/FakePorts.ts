@@ -3,6 +3,7 @@ import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
 import { FakeCamera } from '@/core/ports/camera/FakeCamera';
 import { FakeClock } from '@/core/ports/clock/FakeClock';
 import { FakeImageBytes } from '@/core/ports/image-bytes/FakeImageBytes';
+import { FakeConnectivity } from '@/core/ports/connectivity/FakeConnectivity';
 import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
 import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
@@ -22,6 +23,7 @@ export interface FakePorts extends Ports {
   readonly weChat: FakeWeChatBridge;
   readonly imageBytes: FakeImageBytes;
   readonly http: FakeTransport;
+  readonly connectivity: FakeConnectivity;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -97,6 +99,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     appSettings: { open: record('appSettings.open', undefined) },
     imageBytes: new FakeImageBytes(),
     http: new FakeTransport(),
+    connectivity: new FakeConnectivity(),
     calls,
     emitLifecycle: (state) => listeners.forEach((listener) => listener(state)),
   };

@@ -4,6 +4,7 @@ import type { CameraPort } from '@/core/ports/camera/CameraPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
 import type { ImageBytesPort } from '@/core/ports/image-bytes/ImageBytesPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
+import type { ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
 
 /**
  * Platform facilities the app relies on, each behind an interface of our own.
@@ -167,6 +168,7 @@ export interface Ports {
   readonly imageBytes: ImageBytesPort;
   /** The HTTP requests of the API client. */
   readonly http: HttpTransport;
+  readonly connectivity: ConnectivityService;
 }
 
 let installed: Ports | null = null;
