@@ -34,7 +34,7 @@ describe('sharing a template to the chat app', () => {
   it.each([
     ['session', 'a chat'],
     ['timeline', 'Moments'],
-  ] as const)('to %s (%s): the share link, the texts and the first image scaled to 100 px', async (scene) => {
+  ] as const)('to %s (%s): the share link, the texts and the first image scaled to 100 px', async (scene, _where) => {
     test.ports.imageBytes.answers.set(THUMBNAIL, bytes);
     await shareTemplate(template(), scene);
     expect(test.ports.imageBytes.requests).toEqual([THUMBNAIL]);
