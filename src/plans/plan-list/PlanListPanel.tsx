@@ -79,7 +79,7 @@ export const PlanListPanel = observer(function PlanListPanel({ drawer, chosen }:
       await renamePlan(plan);
       return;
     }
-    logDebug(`delete plan: ${plan.title ?? 'null'}`);
+    logDebug(plan.title ?? 'null');
     const { deleteTemplateOrPlan } = await import('@/square/more-sheet/deleteTemplateOrPlan');
     // The drawer is no page: leaving after the deletion closes it.
     await deleteTemplateOrPlan(PlanSubmitSource.normal, plan, { leave: () => void closeDrawer() });
