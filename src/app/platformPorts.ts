@@ -21,6 +21,7 @@ import { NativeTransport } from '@/core/ports/http/NativeTransport';
 import { CapacitorKeyboard } from '@/core/ports/keyboard/CapacitorKeyboard';
 import { CapacitorPreferences } from '@/core/ports/preferences/CapacitorPreferences';
 import type { PlatformName, Ports } from '@/core/ports/Ports';
+import { UnavailableStore } from '@/core/ports/store/UnavailableStore';
 import { CapacitorSystemUi } from '@/core/ports/system-ui/CapacitorSystemUi';
 
 /**
@@ -49,6 +50,7 @@ export function createPlatformPorts(): Ports {
     haptics: new CapacitorHaptics(platform),
     keyboard: new CapacitorKeyboard(platform),
     appSettings: new CapacitorAppSettings(),
+    storePurchases: new UnavailableStore(),
     // The native plugin reports statuses a browser `Response` cannot hold (802, 806).
     http: platform === 'web' ? new FetchTransport() : new NativeTransport(),
   };

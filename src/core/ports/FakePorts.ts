@@ -5,6 +5,7 @@ import { FakeClock } from '@/core/ports/clock/FakeClock';
 import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
 import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { FakeStore } from '@/core/ports/store/FakeStore';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 
 /** Records the calls made to the outside services, in order. */
@@ -18,6 +19,7 @@ export interface FakePorts extends Ports {
   readonly camera: FakeCamera;
   readonly keyboard: FakeKeyboard;
   readonly http: FakeTransport;
+  readonly storePurchases: FakeStore;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -91,6 +93,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     haptics: { heavyImpact: record('haptics.heavyImpact', undefined) },
     keyboard: new FakeKeyboard(calls),
     appSettings: { open: record('appSettings.open', undefined) },
+    storePurchases: new FakeStore(),
     http: new FakeTransport(),
     calls,
     emitLifecycle: (state) => listeners.forEach((listener) => listener(state)),

@@ -3,6 +3,7 @@ import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort'
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
+import type { StorePurchasePlatform } from '@/core/ports/store/StorePurchasePlatform';
 
 /**
  * Platform facilities the app relies on, each behind an interface of our own.
@@ -146,6 +147,7 @@ export interface Ports {
   readonly haptics: HapticsPort;
   readonly keyboard: KeyboardPort;
   readonly appSettings: AppSettingsPort;
+  readonly storePurchases: StorePurchasePlatform;
   /** The HTTP requests of the API client. */
   readonly http: HttpTransport;
 }
