@@ -5,6 +5,7 @@ import { FakeClock } from '@/core/ports/clock/FakeClock';
 import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
 import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { FakePushBridge } from '@/core/ports/push/FakePushBridge';
 import { FakeStore } from '@/core/ports/store/FakeStore';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 
@@ -19,6 +20,7 @@ export interface FakePorts extends Ports {
   readonly camera: FakeCamera;
   readonly keyboard: FakeKeyboard;
   readonly http: FakeTransport;
+  readonly push: FakePushBridge;
   readonly storePurchases: FakeStore;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
@@ -77,12 +79,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     },
     browser: { open: async (url) => (calls.push(`browser.open ${url}`), true) },
     clipboard: { write: async (text) => void calls.push(`clipboard.write ${text}`) },
-    push: {
-      setup: record('push.setup', undefined),
-      setBadge: async (n) => void calls.push(`push.setBadge ${n}`),
-      clearAllNotifications: record('push.clearAllNotifications', undefined),
-      getRegistrationId: record('push.getRegistrationId', ''),
-    },
+    push: new FakePushBridge(calls),
     weChat: { register: record('weChat.register', true) },
     analytics: {
       init: record('analytics.init', undefined),

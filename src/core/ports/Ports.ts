@@ -3,6 +3,7 @@ import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort'
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
+import type { PushBridge } from '@/core/ports/push/PushBridge';
 import type { StorePurchasePlatform } from '@/core/ports/store/StorePurchasePlatform';
 
 /**
@@ -104,13 +105,6 @@ export interface BrowserPort {
 
 export interface ClipboardPort {
   write(text: string): Promise<void>;
-}
-
-export interface PushBridge {
-  setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
-  setBadge(count: number): Promise<void>;
-  clearAllNotifications(): Promise<void>;
-  getRegistrationId(): Promise<string>;
 }
 
 export interface WeChatBridge {
