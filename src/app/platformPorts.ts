@@ -19,6 +19,9 @@ import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem
 import { CapacitorHaptics } from '@/core/ports/haptics/CapacitorHaptics';
 import { NativeTransport } from '@/core/ports/http/NativeTransport';
 import { CapacitorKeyboard } from '@/core/ports/keyboard/CapacitorKeyboard';
+import { CapacitorLocationClient } from '@/core/ports/location/CapacitorLocationClient';
+import { WebMapView } from '@/core/ports/map/WebMapView';
+import { CapacitorMapLauncher } from '@/core/ports/map-launcher/CapacitorMapLauncher';
 import { CapacitorPreferences } from '@/core/ports/preferences/CapacitorPreferences';
 import { WebPushBridge } from '@/core/ports/push/WebPushBridge';
 import type { PlatformName, Ports } from '@/core/ports/Ports';
@@ -52,6 +55,9 @@ export function createPlatformPorts(): Ports {
     keyboard: new CapacitorKeyboard(platform),
     appSettings: new CapacitorAppSettings(),
     storePurchases: new UnavailableStore(),
+    mapView: new WebMapView(),
+    location: new CapacitorLocationClient(platform),
+    mapLauncher: new CapacitorMapLauncher(platform),
     // The native plugin reports statuses a browser `Response` cannot hold (802, 806).
     http: platform === 'web' ? new FetchTransport() : new NativeTransport(),
   };

@@ -48,3 +48,11 @@ export const zodiacSigns = [
   '水瓶座',
   '双鱼座',
 ] as const;
+
+/** The names of the map applications the place page hands navigation to. */
+export const mapAppNames = {
+  amap: '高德地图',
+  baidu: '百度地图',
+  tencent: '腾讯地图',
+  apple: '苹果地图',
+} as const;

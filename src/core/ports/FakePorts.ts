@@ -4,6 +4,9 @@ import { FakeCamera } from '@/core/ports/camera/FakeCamera';
 import { FakeClock } from '@/core/ports/clock/FakeClock';
 import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
 import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
+import { FakeLocationClient } from '@/core/ports/location/FakeLocationClient';
+import { FakeMapView } from '@/core/ports/map/FakeMapView';
+import { FakeMapLauncher } from '@/core/ports/map-launcher/FakeMapLauncher';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import { FakePushBridge } from '@/core/ports/push/FakePushBridge';
 import { FakeStore } from '@/core/ports/store/FakeStore';
@@ -22,6 +25,9 @@ export interface FakePorts extends Ports {
   readonly http: FakeTransport;
   readonly push: FakePushBridge;
   readonly storePurchases: FakeStore;
+  readonly mapView: FakeMapView;
+  readonly location: FakeLocationClient;
+  readonly mapLauncher: FakeMapLauncher;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -91,6 +97,9 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     keyboard: new FakeKeyboard(calls),
     appSettings: { open: record('appSettings.open', undefined) },
     storePurchases: new FakeStore(),
+    mapView: new FakeMapView(),
+    location: new FakeLocationClient(),
+    mapLauncher: new FakeMapLauncher(),
     http: new FakeTransport(),
     calls,
     emitLifecycle: (state) => listeners.forEach((listener) => listener(state)),

@@ -3,6 +3,9 @@ import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort'
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
+import type { LocationClientPort } from '@/core/ports/location/LocationClientPort';
+import type { MapViewPort } from '@/core/ports/map/MapViewPort';
+import type { MapLauncherPort } from '@/core/ports/map-launcher/MapLauncherPort';
 import type { PushBridge } from '@/core/ports/push/PushBridge';
 import type { StorePurchasePlatform } from '@/core/ports/store/StorePurchasePlatform';
 
@@ -142,6 +145,9 @@ export interface Ports {
   readonly keyboard: KeyboardPort;
   readonly appSettings: AppSettingsPort;
   readonly storePurchases: StorePurchasePlatform;
+  readonly mapView: MapViewPort;
+  readonly location: LocationClientPort;
+  readonly mapLauncher: MapLauncherPort;
   /** The HTTP requests of the API client. */
   readonly http: HttpTransport;
 }
