@@ -19,17 +19,23 @@ import { main } from '@/app/startup';
 import { wirePlans } from '@/app/wirePlans';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { settings } from '@/core/settings';
+import { browserTestBuild, settings } from '@/core/settings';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
-const ports = createPlatformPorts();
+let ports = createPlatformPorts();
+let testFakes: unknown = null;
+if (browserTestBuild) {
+  // A chunk of its own that a production build leaves out: `browserTestBuild` is false there.
+  const { withBrowserTestFakes } = await import('@/app/browserTestPorts');
+  ({ ports, fakes: testFakes } = withBrowserTestFakes(ports));
+}
 wirePlans();
 setPushInitializer(() => {
   initPush();
   return true;
 });
-if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost } });
+if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, fakes: testFakes } });
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 
 void main({

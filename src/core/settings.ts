@@ -87,6 +87,12 @@ export function readSettings(): AppSettings {
   };
 }
 
+/**
+ * A browser-test build. Written as the one literal access so that the build
+ * replaces it with a constant and drops the code it guards elsewhere.
+ */
+export const browserTestBuild: boolean = import.meta.env?.VITE_E2E_HOOKS === '1';
+
 /** The settings of this build, read once. */
 export const settings: AppSettings = readSettings();
 
