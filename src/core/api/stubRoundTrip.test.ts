@@ -11,6 +11,7 @@ import { createFakePorts } from '@/core/ports/FakePorts';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import { installPorts } from '@/core/ports/Ports';
 import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
+import type { SignOutResets } from '@/core/user/signOutResets';
 import { UserService } from '@/core/user/UserService';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -38,6 +39,14 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+const noResets: SignOutResets = {
+  clearTaskStore: () => {},
+  resetPlanTab: () => {},
+  reloadMeTabLists: async () => {},
+  reloadSquareLists: () => {},
+  showPlanTab: () => {},
+};
+
 beforeEach(async () => {
   await control('POST', 'reset', {});
   installPorts(createFakePorts());
@@ -48,7 +57,7 @@ beforeEach(async () => {
   void nav.push('/plan/form');
   nav.markUiReady();
   dialogs = [];
-  service = new UserService({ id: 1, token: SEED_TOKEN }, { navigator: nav, resets: {} });
+  service = new UserService({ id: 1, token: SEED_TOKEN }, { navigator: nav, resets: noResets });
   await initApiClient({
     auth: service,
     transport: new FetchTransport(),

@@ -157,12 +157,28 @@ describe('writes', () => {
   it.each<[string, () => Promise<boolean>]>([
     ['storeJson to a failing store', () => storeJson('k', { a: 1 })],
     ['markFlagTrue to a failing store', () => markFlagTrue('k')],
-    ['removeStoredKey from a failing store', () => removeStoredKey('k')],
+    [
+      'removeStoredKey from a failing store',
+      () => {
+        store.entries.set('k', 'v');
+        return removeStoredKey('k');
+      },
+    ],
     ['updateStoredText to a failing store', () => updateStoredText('block_template', () => '1')],
   ])('%s answers false and logs an Error line', async (_title, write) => {
     store.failWrites = true;
     await expect(write()).resolves.toBe(false);
     expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a stored key is removed', true],
+    ['a key that holds nothing', false],
+  ])('removeStoredKey: %s → %s', async (_title, stored) => {
+    if (stored) await storeText('k', 'v');
+    expect(await removeStoredKey('k')).toBe(stored);
+    expect(store.entries.has('k')).toBe(false);
+    expect(logError).not.toHaveBeenCalled();
   });
 
   it('answers false for a value without JSON form', async () => {

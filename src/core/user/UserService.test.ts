@@ -7,7 +7,7 @@ import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { createFakePorts } from '@/core/ports/FakePorts';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import { installPorts } from '@/core/ports/Ports';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readJsonMap, setStorageCipherKey, setStoragePreferences, userStorageKey } from '@/core/storage/AppStorage';
 import type { SignOutResets } from '@/core/user/signOutResets';
 import { setPushInitializer } from '@/core/user/pushRegistration';
@@ -77,7 +77,7 @@ beforeEach(async () => {
   setStoragePreferences(store);
   setStorageCipherKey('0123456789abcdef');
   setPushInitializer(() => true);
-  useFreshRegistry();
+  installFreshRegistry();
   nav = new AppNavigator();
   void nav.push('/');
   nav.markUiReady();
@@ -218,8 +218,9 @@ describe('applyProfileResult', () => {
 });
 
 describe('signOut', () => {
-  beforeEach(() => {
-    service = makeService({ id: 1, token: 't' });
+  beforeEach(async () => {
+    service = makeService();
+    await service.setUser({ id: 1, token: 't' }, false);
   });
 
   it('with navigation from a pushed page resets the features and returns to the plan tab', async () => {
@@ -239,6 +240,15 @@ describe('signOut', () => {
     await service.signOut(navigate);
     expect(service.user.value).toEqual({});
     expect(nav.stack.map((e) => e.name)).toEqual(['/', page]);
+    expect(calls).toEqual([]);
+  });
+
+  it('with nothing stored empties the user and changes nothing else', async () => {
+    store.entries.clear();
+    void nav.push('/plan/form');
+    expect(await service.signOut(true)).toBe(false);
+    expect(service.isSignedIn()).toBe(false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/plan/form']);
     expect(calls).toEqual([]);
   });
 

@@ -3,4 +3,7 @@
 export class SquareController {
   /** Starts the square's guided tour when it is due; the tour comes with the square's categories. */
   async startShowcaseIfDue(): Promise<void> {}
+
+  /** Sign-out: reloads every list of the square. The tab holds no list of its own, so nothing is fetched. */
+  reloadAllLists(): void {}
 }
