@@ -8,7 +8,7 @@ interface TestHooks {
 
 async function push(page: Page, name: string, args?: unknown) {
   await page.evaluate(
-    ([name, args]) => void (window as unknown as { __e2e: TestHooks }).__e2e.navigator.push(name as string, args),
+    ([name, args]) => void (window as unknown as { __e2e: TestHooks }).__e2e.navigator.push(name, args),
     [name, args] as const,
   );
 }

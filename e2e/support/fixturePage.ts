@@ -86,7 +86,7 @@ export function serveFixtureWithStub(fixture: string): {
         headers: body === undefined ? {} : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
-      return response.json();
+      return response.json() as Promise<unknown>;
     },
   };
 }

@@ -6,7 +6,7 @@ import { appEnvironment } from '@/core/platform/appEnvironment';
 import { FakeClock } from '@/core/ports/clock/FakeClock';
 import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { markFlagTrue, setStorageCipherKey, storeJson, storeText, storedKeyOf, writeStoredText } from '@/core/storage/AppStorage';
 import { encourageBackgroundColour } from '@/core/theme/themeColours';
@@ -48,7 +48,7 @@ async function seed(ports: FakePorts, write: () => Promise<unknown>) {
 describe('start-up', () => {
   let ports: FakePorts;
   beforeEach(() => {
-    useFreshRegistry();
+    installFreshRegistry();
     appEnvironment.deviceInfo = null;
     ports = createFakePorts({ clock: new FakeClock(new Date(2024, 2, 5, 7, 8, 9)) });
   });

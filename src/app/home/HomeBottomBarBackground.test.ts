@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
 import { themeService } from '@/core/theme/fetchDefaultTheme';
 import { emptyThemeRecord } from '@/models/ThemeRecord';
@@ -16,7 +16,7 @@ function fakeRoot() {
 }
 
 beforeEach(() => {
-  useFreshRegistry();
+  installFreshRegistry();
   setStoragePreferences(new MemoryPreferences());
   setStorageCipherKey('0123456789abcdef');
 });

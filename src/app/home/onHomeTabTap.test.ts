@@ -3,7 +3,7 @@ import { HomeController, type HomeControllerDeps } from '@/app/home/HomeControll
 import { onAddButtonPressed } from '@/app/home/onAddButtonPressed';
 import { onHomeTabTap } from '@/app/home/onHomeTabTap';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { SquareController } from '@/square/square-tab/SquareController';
@@ -26,7 +26,7 @@ let tourChecks: number;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(signedIn: boolean, selecting: boolean): void {
-  useFreshRegistry();
+  installFreshRegistry();
   nav = new AppNavigator();
   void nav.push('/');
   user = registry().put(
@@ -96,7 +96,7 @@ describe('onHomeTabTap', () => {
 
   it('works before the tab controllers exist', async () => {
     setUp(true, false);
-    useFreshRegistry();
+    installFreshRegistry();
     registry().put(UserService, USER_SERVICE_TAG, () => new UserService({ token: 't' }, { navigator: nav }), PERMANENT_OWNER);
     await onHomeTabTap(home, 0);
     expect(home.tabIndex.value).toBe(0);

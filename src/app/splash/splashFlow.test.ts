@@ -9,7 +9,7 @@ import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { configService } from '@/core/config/fetchRemoteConfig';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { decryptStoredText, markFlagTrue, storedKeyOf, storeJson } from '@/core/storage/AppStorage';
 import { userService } from '@/core/user/UserService';
@@ -28,7 +28,7 @@ function paths(): string[] {
 }
 
 async function start(platform: 'android' | 'web' = 'android') {
-  useFreshRegistry();
+  installFreshRegistry();
   ports = createFakePorts({ platform });
   const options: StartupOptions = {
     ports,

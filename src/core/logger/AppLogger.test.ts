@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppLogger } from '@/core/logger/AppLogger';
 import { flush, logInfo, setProcessLogger } from '@/core/logger/log';
 import { formatLogFileDate } from '@/core/logger/logFileName';
@@ -168,7 +168,7 @@ describe('writing', () => {
 });
 
 describe('when the file system fails', () => {
-  let consoleError: ReturnType<typeof vi.spyOn>;
+  let consoleError: MockInstance<typeof console.error>;
   beforeEach(() => {
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { AppNavigator, type RouterDriver } from './AppNavigator';
 
 const lines: string[] = [];
@@ -28,7 +28,7 @@ describe('AppNavigator', () => {
   let nav: AppNavigator;
   beforeEach(() => {
     lines.length = 0;
-    useFreshRegistry();
+    installFreshRegistry();
     nav = new AppNavigator();
   });
 

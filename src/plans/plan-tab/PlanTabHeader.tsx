@@ -23,7 +23,7 @@ const showPlanDropdown = () => {};
 
 export interface PlanTabHeaderProps {
   planTab: PlanTabController;
-  onOpenDrawer(): void;
+  onOpenDrawer: () => void;
 }
 
 /**

@@ -58,7 +58,7 @@ function show(name: ListName, { selecting = false } = {}) {
     </ControllerOwnerContext.Provider>,
   );
   // Rows of a long list come to life a few at a time.
-  act(() => vi.advanceTimersByTime(2000));
+  act(() => void vi.advanceTimersByTime(2000));
   return findTaskList(tag)!;
 }
 

@@ -67,7 +67,8 @@ export const TaskListView = observer(function TaskListView({ tag, plan, style, p
   const sections = list.data;
   const selecting = isPublishSelectionMode();
   const mode = useMemo(() => taskListMode(list.style, list.dataSource, selecting), [list, selecting]);
-  const now = useMemo(() => clockNow(), [sections]); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the clock is read anew on each regroup, not on each draw
+  const now = useMemo(() => clockNow(), [sections]);
   const today = dayNumberOfDate(now);
   const group = list.style === TaskStyle.group;
 
@@ -97,7 +98,8 @@ export const TaskListView = observer(function TaskListView({ tag, plan, style, p
       resize?.disconnect();
       list.scrollController?.attach(null);
     };
-  }, [group, list, hasData]); // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `virtual` is new on each draw; its handlers read refs, so the first one stays good
+  }, [group, list, hasData]);
 
   const userScroll = useUserScrollStart(() => {
     onTaskListScrollStart(list);

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '@/core/navigation/AppNavigator';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { appNavigator, type AppNavigator } from '@/core/navigation/AppNavigator';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { newRowOf, planTabList, storedTask } from '@/plans/operations/testLists';
 import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
@@ -9,7 +9,7 @@ import { openTaskForm, TASK_FORM_ROUTE, type TaskFormArgs } from '@/plans/task-l
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
 let server: TestTaskServer;
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<AppNavigator['push']>;
 
 beforeEach(async () => {
   ({ server } = await setUpTaskTest());
@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 
 const sent = () => server.sent.map((request) => [request.path, request.body?.title]);
-const formArgs = () => push.mock.calls.map(([route, args]: unknown[]) => [route, args as TaskFormArgs] as const);
+const formArgs = () => push.mock.calls.map(([route, args]) => [route, args as TaskFormArgs] as const);
 
 describe('"编辑" on the row being edited', () => {
   it('adds an empty new row as "新计划" once, however often it is tapped, then opens the form', async () => {
@@ -47,7 +47,7 @@ describe('"编辑" on the row being edited', () => {
       ['task/add', ' 买牛奶 '],
       ['task/edit', '买牛奶'],
     ]);
-    expect(formArgs().map(([, args]: readonly unknown[]) => (args as TaskFormArgs).task.id)).toEqual([900]);
+    expect(formArgs().map(([, args]) => args.task.id)).toEqual([900]);
   });
 
   it('saves a stored task under its own title when nothing was typed', async () => {

@@ -2,14 +2,14 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/core/controller/ViewState';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
 import { testTask } from '@/plans/grouping/testTasks';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
-import { taskStore, useFreshTaskStore } from '@/plans/store/TaskStore';
+import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 import { findPageTaskList } from '@/plans/task-list/findPageTaskList';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
@@ -34,8 +34,8 @@ function listedTitles(list: TaskListController): string[] {
 }
 
 beforeEach(() => {
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
   bindTestPages();
 });
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
 import { testTask } from '@/plans/grouping/testTasks';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
-import { taskStore, useFreshTaskStore } from '@/plans/store/TaskStore';
+import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 import { exitPublishSelection } from '@/plans/task-list/exitPublishSelection';
 import { isPublishSelectionMode } from '@/plans/task-list/findTaskPageControllers';
 import { setTaskSelected } from '@/plans/task-list/setTaskSelected';
@@ -17,8 +17,8 @@ vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logError: vi.fn() }));
 const now = () => new Date(2026, 2, 10, 10, 0);
 
 beforeEach(() => {
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
   bindTestPages();
 });
 

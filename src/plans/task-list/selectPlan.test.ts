@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
 import { testTask } from '@/plans/grouping/testTasks';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
-import { taskStore, useFreshTaskStore } from '@/plans/store/TaskStore';
+import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 import { scrollTaskListToTop } from '@/plans/task-list/scrollTaskListToTop';
 import { selectPlan } from '@/plans/task-list/selectPlan';
 import { TaskListController } from '@/plans/task-list/TaskListController';
@@ -27,8 +27,8 @@ function planList(): TaskListController {
 }
 
 beforeEach(() => {
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
   bindTestPages();
 });
 

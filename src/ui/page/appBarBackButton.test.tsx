@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, appNavigator } from '@/core/navigation/AppNavigator';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { appBarBackButton } from '@/ui/page/appBarBackButton';
 import { NAV_BACK_ICON, setGlobalBackIcon } from '@/ui/page/globalBackIcon';
@@ -33,7 +33,7 @@ describe('appBarBackButton', () => {
     ${2}  | ${false} | ${null}          | ${'glyph'}
     ${1}  | ${false} | ${null}          | ${'none'}
   `('page at depth $depth, own leading $leading, icon $icon: $shown', ({ depth, leading, icon, shown }) => {
-    useFreshRegistry();
+    installFreshRegistry();
     const navigator = new AppNavigator();
     for (let i = 0; i < depth; i++) void navigator.push(`/page${i}`);
     setGlobalBackIcon(icon);
@@ -43,7 +43,7 @@ describe('appBarBackButton', () => {
   });
 
   it('shows the back button on a page that has an overlay above it, and none outside a page', () => {
-    useFreshRegistry();
+    installFreshRegistry();
     const navigator = new AppNavigator();
     void navigator.push('/');
     const page = navigator.top!;
@@ -56,7 +56,7 @@ describe('appBarBackButton', () => {
 
 describe('PageAppBar back button', () => {
   beforeEach(() => {
-    useFreshRegistry();
+    installFreshRegistry();
     appNavigator.backToFirst();
     if (appNavigator.stack.length === 0) void appNavigator.push('/');
     setGlobalBackIcon(NAV_BACK_ICON);

@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { useSwipeBackGesture } from '@/ui/page/useSwipeBackGesture';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -13,7 +13,7 @@ afterEach(cleanup);
 
 let navigator: AppNavigator;
 beforeEach(() => {
-  useFreshRegistry();
+  installFreshRegistry();
   navigator = new AppNavigator();
   void navigator.push('/');
 });

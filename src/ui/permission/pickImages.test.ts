@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { installCameraPort } from '@/core/ports/camera/CameraPort';
+import { installCameraPort } from '@/core/ports/camera/installCameraPort';
 import { FakeCamera, fakePickedFile } from '@/core/ports/camera/FakeCamera';
 import { isLocalImagePath } from '@/ui/image/localImageSources';
 import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';

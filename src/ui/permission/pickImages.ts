@@ -1,5 +1,5 @@
 import { logWarning } from '@/core/logger/log';
-import { cameraPort } from '@/core/ports/camera/CameraPort';
+import { cameraPort } from '@/core/ports/camera/installCameraPort';
 import type { LocalFile } from '@/core/upload/LocalFile';
 import { AppStrings } from '@/l10n/AppStrings';
 import { registerLocalImagePath } from '@/ui/image/localImageSources';

@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { appEnvironment } from '@/core/platform/appEnvironment';
-import { installCameraPort } from '@/core/ports/camera/CameraPort';
+import { installCameraPort } from '@/core/ports/camera/installCameraPort';
 import type { CameraPermissionState } from '@/core/ports/camera/CameraPort';
 import { FakeCamera, type FakeRequestAnswer } from '@/core/ports/camera/FakeCamera';
 import type { DeviceRecord } from '@/core/ports/Ports';

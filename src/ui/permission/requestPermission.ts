@@ -1,6 +1,6 @@
 import { logWarning } from '@/core/logger/log';
 import { appEnvironment } from '@/core/platform/appEnvironment';
-import { cameraPort } from '@/core/ports/camera/CameraPort';
+import { cameraPort } from '@/core/ports/camera/installCameraPort';
 import type { CameraPermission, CameraPermissionState } from '@/core/ports/camera/CameraPort';
 import { AppStrings } from '@/l10n/AppStrings';
 import { showPermissionSettingsDialog } from '@/ui/overlays/showPermissionSettingsDialog';
