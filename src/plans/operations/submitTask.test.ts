@@ -10,7 +10,7 @@ import { TaskDataSource } from '@/models/TaskDataSource';
 import { registerList } from '@/plans/operations/testLists';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { TestFinishedList } from '@/plans/task-list/testPages';
-import { updateTaskInPlace } from '@/plans/operations/updateTaskInPlace';
+import { currentRecordOf, updateTask } from '@/plans/operations/reviseTasks';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -26,8 +26,8 @@ it('an add whose reply holds no readable task reloads the tasks, so the next sav
   server.tasks = [{ id: 55, title: 'abc', status: 2, startDate: '2026-03-10' }];
   const list = planTabList();
   const row = newRowOf(list, '今天');
-  updateTaskInPlace(row, { title: 'abc', status: 2 });
-  const result = await submitTask(list, row);
+  updateTask(row, { title: 'abc', status: 2 });
+  const result = await submitTask(list, currentRecordOf(list, row));
   await vi.advanceTimersByTimeAsync(0);
   expect(result.success).toBe(true);
   expect(server.paths()).toEqual(['task/add', 'task/list']);
@@ -49,8 +49,8 @@ it('signed out, a save the user asked for sends nothing and opens the sign-in pa
   const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(false);
   const list = planTabList();
   const row = newRowOf(list, '今天');
-  updateTaskInPlace(row, { title: 'abc', status: 2 });
-  const result = await submitTask(list, row);
+  updateTask(row, { title: 'abc', status: 2 });
+  const result = await submitTask(list, currentRecordOf(list, row));
   expect([result.success, server.sent.length]).toEqual([false, 0]);
   expect(push).toHaveBeenCalledWith('/login');
 });

@@ -51,6 +51,11 @@ export function newRowOf(list: TaskListController, sectionTitle: string): TaskRe
   return row;
 }
 
+/** The record the list shows for the task (by uuid). */
+export function shownTask(list: TaskListController, task: TaskRecord): TaskRecord | undefined {
+  return (list.data ?? []).flatMap((section) => section.tasks).find((shown) => shown.uuid === task.uuid);
+}
+
 /** The titles of every listed task, new rows left out. */
 export function listedTitles(list: TaskListController): (string | undefined)[] {
   return (list.data ?? []).flatMap((section) => section.tasks.filter((task) => task.status !== 0).map((task) => task.title));

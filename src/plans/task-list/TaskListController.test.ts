@@ -226,11 +226,20 @@ describe('a regroup while a title is being typed', () => {
   });
 });
 
-it('tells its views to draw again', () => {
+it('replaces the records and sections that change and keeps the others', () => {
+  taskStore().plans.value = [allPlansEntry()];
+  taskStore().tasks.value = [task('one', { id: 1, status: 2 }), task('two', { id: 2, status: 2, startDate: '2026-03-11' })];
   const list = register(TaskListTag.plan, TaskStyle.group, TaskDataSource.home);
+  const before = list.data!;
   const seen: number[] = [];
-  const stop = autorun(() => seen.push(list.viewVersion));
-  list.rebuildViews();
+  const stop = autorun(() => seen.push(list.data?.length ?? 0));
+  list.reviseTasks((task) => (task.id === 1 ? { ...task, title: 'one!' } : undefined));
+  list.reviseTasks(() => undefined);
   stop();
-  expect(seen).toEqual([0, 1]);
+  const after = list.data!;
+  expect(seen).toHaveLength(2);
+  const changed = after.findIndex((section) => section.tasks.some((task) => task.title === 'one!'));
+  expect(after[changed]).not.toBe(before[changed]);
+  expect(after.filter((section, i) => section === before[i])).toHaveLength(after.length - 1);
+  expect(before[changed].tasks.some((task) => task.title === 'one')).toBe(true);
 });
