@@ -9,7 +9,7 @@ import { installPorts } from '@/core/ports/Ports';
 import { installFreshRegistry, registry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
 import { UserService } from '@/core/user/UserService';
-import { listedTitles, planTabList, readingPlan, storedTask } from '@/plans/operations/testLists';
+import { listedTitles, planTabList, readingPlan, storedTask } from '@/plans/operations/testing/testLists';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import { installFreshTaskStore, taskStore } from '@/plans/store/TaskStore';

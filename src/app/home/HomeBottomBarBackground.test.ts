@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { emptyThemeRecord } from '@/models/ThemeRecord';
 import { followTheme } from '@/ui/theme/themeCssVariables';
 

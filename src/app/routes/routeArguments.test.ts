@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/upload/captureLogLines';
+import { captureLogLines } from '@/core/logger/testing/captureLogLines';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { findRoute } from './appRoutes';
 import { routeArgumentsFit } from './routeArguments';

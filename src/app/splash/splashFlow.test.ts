@@ -6,7 +6,7 @@ import { agreePrivacy, disagreePrivacy, showPrivacyConsentDialog } from '@/app/s
 import { initApiClient } from '@/core/api/ApiClient';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
-import { configService } from '@/core/config/fetchRemoteConfig';
+import { configService } from '@/core/config/ConfigService';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
 import { installFreshRegistry } from '@/core/registry/ControllerRegistry';

@@ -14,11 +14,11 @@ import { addTaskApi } from '@/plans/api/taskApi';
 import { reloadPlansAndTasks } from '@/plans/api/reloadPlansAndTasks';
 import { setHapticPort } from '@/plans/operations/hapticFeedback';
 import { onTaskTitleChanged, onTaskTitleSubmitted, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
-import { newRowOf, planTabList } from '@/plans/operations/testLists';
+import { newRowOf, planTabList } from '@/plans/operations/testing/testLists';
 import { toggleTaskFinished } from '@/plans/operations/toggleTaskFinished';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
-import { bindTestPages } from '@/plans/task-list/testPages';
+import { bindTestPages } from '@/plans/task-list/testing/testPages';
 import { overlayLayers } from '@/ui/overlays/OverlayLayers';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { submitTask } from '@/plans/operations/submitTask';
-import { listedTitles, newRowOf, planTabList, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { listedTitles, newRowOf, planTabList, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 import { TaskStyle } from '@/models/TaskStyle';
 import { TaskDataSource } from '@/models/TaskDataSource';
-import { registerList } from '@/plans/operations/testLists';
+import { registerList } from '@/plans/operations/testing/testLists';
 import { registry } from '@/core/registry/ControllerRegistry';
-import { TestFinishedList } from '@/plans/task-list/testPages';
+import { TestFinishedList } from '@/plans/task-list/testing/testPages';
 import { currentRecordOf, updateTask } from '@/plans/operations/reviseTasks';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
-import { newRowOf, planTabList, registerList, storedTask, listedTitles } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { newRowOf, planTabList, registerList, storedTask, listedTitles } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import {
   onTaskListScrollStart,
   onTaskTitleBlur,

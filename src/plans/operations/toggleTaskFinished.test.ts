@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { emptyThemeRecord } from '@/models/ThemeRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { reloadTasks } from '@/plans/api/reloadPlansAndTasks';
-import { finishedList, listedTitles, planTabList, shownTask, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { finishedList, listedTitles, planTabList, shownTask, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { toggleTaskFinished } from '@/plans/operations/toggleTaskFinished';
 import { registry } from '@/core/registry/ControllerRegistry';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { notificationLayer } from '@/ui/overlays/NotificationLayers';
 import type { TaskStore } from '@/plans/store/TaskStore';
 

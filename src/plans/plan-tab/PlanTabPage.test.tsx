@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { emptyThemeRecord, type ThemeRecord } from '@/models/ThemeRecord';
 import { helloCardColours } from '@/plans/plan-tab/helloCardColours';

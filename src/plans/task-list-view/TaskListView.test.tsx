@@ -8,12 +8,12 @@ import { ControllerOwnerContext } from '@/core/registry/useRegisteredController'
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
-import { readingPlan, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { readingPlan, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import type { TaskStore } from '@/plans/store/TaskStore';
 import { findTaskList } from '@/plans/task-list/findPageTaskList';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { TaskListPaddings, TaskListView } from '@/plans/task-list-view/TaskListView';
 
 vi.mock('@ionic/react', () => import('@/plans/task-list-view/testing/fakeIonicList'));

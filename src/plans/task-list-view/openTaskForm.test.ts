@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator, type AppNavigator } from '@/core/navigation/AppNavigator';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { newRowOf, planTabList, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { newRowOf, planTabList, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
 import { openTaskForm, TASK_FORM_ROUTE, type TaskFormArgs } from '@/plans/task-list-view/openTaskForm';
 

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
-import { readingPlan, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest } from '@/plans/operations/testTaskServer';
+import { readingPlan, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest } from '@/plans/operations/testing/testTaskServer';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import type { TaskStore } from '@/plans/store/TaskStore';
 import { TaskListController } from '@/plans/task-list/TaskListController';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { selectSection } from '@/plans/task-list-view/selectSection';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

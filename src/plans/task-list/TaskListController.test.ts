@@ -7,13 +7,13 @@ import type { PlanRecord } from '@/models/PlanRecord';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
-import { testTask } from '@/plans/grouping/testTasks';
+import { testTask } from '@/plans/grouping/testing/testTasks';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 import { findPageTaskList } from '@/plans/task-list/findPageTaskList';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
-import { bindTestPages, TestFinishedList, TestPlanTab } from '@/plans/task-list/testPages';
+import { bindTestPages, TestFinishedList, TestPlanTab } from '@/plans/task-list/testing/testPages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logError: vi.fn() }));
 

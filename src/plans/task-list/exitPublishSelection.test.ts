@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
-import { testTask } from '@/plans/grouping/testTasks';
+import { testTask } from '@/plans/grouping/testing/testTasks';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 import { exitPublishSelection } from '@/plans/task-list/exitPublishSelection';
@@ -10,7 +10,7 @@ import { isPublishSelectionMode } from '@/plans/task-list/findTaskPageController
 import { reviseTasks } from '@/plans/operations/reviseTasks';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
-import { bindTestPages, TestPlanTab } from '@/plans/task-list/testPages';
+import { bindTestPages, TestPlanTab } from '@/plans/task-list/testing/testPages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logError: vi.fn() }));
 

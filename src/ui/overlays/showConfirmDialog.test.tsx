@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { confirmDialogKey, showConfirmDialog } from '@/ui/overlays/showConfirmDialog';
-import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 const { logDebug } = await import('@/core/logger/log');

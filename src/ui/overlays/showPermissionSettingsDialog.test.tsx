@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { showPermissionSettingsDialog } from '@/ui/overlays/showPermissionSettingsDialog';
-import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 vi.mock('capacitor-native-settings', () => ({

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigation/AppNavigator';
 import { installCameraPort } from '@/core/ports/camera/installCameraPort';
 import { FakeCamera, fakePickedFile } from '@/core/ports/camera/FakeCamera';
 import { isLocalImagePath } from '@/ui/image/localImageSources';
-import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 import { pickImages } from '@/ui/permission/pickImages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

@@ -7,7 +7,7 @@ import { installCameraPort } from '@/core/ports/camera/installCameraPort';
 import type { CameraPermissionState } from '@/core/ports/camera/CameraPort';
 import { FakeCamera, type FakeRequestAnswer } from '@/core/ports/camera/FakeCamera';
 import type { DeviceRecord } from '@/core/ports/Ports';
-import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 import { requestCameraPermission, requestGalleryPermission } from '@/ui/permission/requestPermission';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

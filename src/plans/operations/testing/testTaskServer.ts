@@ -11,7 +11,7 @@ import { setHapticPort } from '@/plans/operations/hapticFeedback';
 import { clearTaskLines } from '@/plans/operations/taskSaveQueue';
 import { clearToggleLines } from '@/plans/operations/taskToggleQueue';
 import { installFreshTaskStore } from '@/plans/store/TaskStore';
-import { bindTestPages } from '@/plans/task-list/testPages';
+import { bindTestPages } from '@/plans/task-list/testing/testPages';
 import { overlayLayers } from '@/ui/overlays/OverlayLayers';
 
 export interface SentRequest {
