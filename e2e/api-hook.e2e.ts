@@ -15,10 +15,10 @@ const SIGNED_IN = {
  * Opens the app signed in, lets its first start finish, then arms the fault and
  * starts the app again (opening a page resets the stub, faults included).
  */
-async function restartSignedInWith(fault: StubFault): Promise<Page> {
+async function restartSignedInWith(...faults: StubFault[]): Promise<Page> {
   const page = await newAppPage({ storage: SIGNED_IN });
   await page.waitForURL((url) => url.pathname === '/' || url.pathname.startsWith('/home'), { timeout: 20_000 });
-  await stub.fault(fault);
+  for (const fault of faults) await stub.fault(fault);
   await stub.clearJournal();
   await page.reload();
   return page;
@@ -52,5 +52,24 @@ describe('the response hook over real HTTP', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@example.com');
     // The user stays signed in: 806 is no sign-out.
     expect(await storedUser(page)).not.toBeNull();
+  });
+
+  it('an 806 dialog that opens during the start-up refresh stays up on the home page', async () => {
+    // The profile answers at once; the configuration late, so the dialog is up before the refresh returns home.
+    const page = await restartSignedInWith(
+      { path: 'api/v1/user/profile/get', status: 806, times: 1 },
+      { path: 'api/v1/config/index', delayMs: 1500, times: 1 },
+    );
+    const message = page.locator('[data-testid="confirm-dialog.message"]');
+    await expect.poll(() => message.textContent(), { timeout: 15_000 }).toBe('账号已被禁用，请联系管理员');
+    expect(new URL(page.url()).pathname).toMatch(/^\/splash\//);
+
+    await page.waitForURL((url) => url.pathname.startsWith('/home'), { timeout: 15_000 });
+    // Long enough for a removed dialog's leaving transition to have ended.
+    await page.waitForTimeout(1000);
+    await expect(message.isVisible()).resolves.toBe(true);
+    await page.locator('[data-testid="confirm-dialog.button.0"]').click();
+    await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toMatch(/^\/home\//);
   });
 });

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentPath, newAppPage } from './support/appPage';
+import { readAppLogs } from './support/appLogs';
+import { localStorageKey } from './support/appStorage';
+import { moveRulesLast } from './support/moveRulesLast';
 
 const consent = (page: Page) => page.getByTestId('privacy-consent');
 
@@ -27,6 +30,33 @@ describe('first start', () => {
     await page.reload();
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     await expect(consent(page).count()).resolves.toBe(0);
+  });
+
+  it('in the browser, "不同意" cannot end the app: the dialog stays, nothing is stored, the next start asks again', async () => {
+    const page = await newAppPage();
+    await expect.poll(() => consent(page).isVisible()).toBe(true);
+    await page.getByText('不同意').click();
+    await expect.poll(() => readAppLogs(page)).toContain('disagreePrivacy: the platform cannot end the app; the consent dialog stays');
+    await expect(consent(page).isVisible()).resolves.toBe(true);
+    expect(currentPath(page)).toMatch(/^\/splash\//);
+    expect(await page.evaluate((key) => localStorage.getItem(key), localStorageKey('non_first_open'))).toBeNull();
+
+    await page.reload();
+    await expect.poll(() => consent(page).isVisible()).toBe(true);
+  });
+
+  it('the consent buttons keep their look when the kit buttons\' style sheets load last', async () => {
+    const page = await newAppPage();
+    await expect.poll(() => consent(page).isVisible()).toBe(true);
+    await moveRulesLast(page, '.app-button');
+    await moveRulesLast(page, '.tap-container');
+    const look = (testId: string) =>
+      page.getByTestId(testId).evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.fontSize, style.color, style.paddingTop, style.paddingLeft, style.borderTopLeftRadius];
+      });
+    expect(await look('privacy-consent.agree')).toEqual(['12px', 'rgb(8, 10, 12)', '4px', '12px', '20px']);
+    expect(await look('privacy-consent.disagree')).toEqual(['12px', 'rgb(156, 165, 174)', '10px', '15px', '21px']);
   });
 
   it.each([

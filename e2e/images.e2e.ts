@@ -1,5 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
 
 // A fixture page built from the sources shows each image view, and the object
@@ -9,6 +12,12 @@ const PAGES = ['page:/home', 'page:/detail'];
 const COLOURS = ['#e57373', '#64b5f6', '#81c784', '#ffb74d', '#ba68c8'];
 
 const fixture = serveFixture(FIXTURE);
+const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await mkdir(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `images--${name}.png`) });
+}
 
 /** A picture for each object key: "…photo_3.jpg" is a coloured square with a 3 on it. */
 function pictureOf(path: string): string {
@@ -196,9 +205,66 @@ describe('images in Chromium', () => {
     await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
     expect(await imageStack(page)).toEqual(PAGES);
   });
+
+  it('a tapped image cell flies into the gallery, and the image shown flies back to its cell on closing', async () => {
+    const page = await openFixture('scene=grid');
+    const cell = page.locator('[data-testid="task-image-grid.cell.1"]');
+    await expect.poll(() => cell.locator('[data-state]').getAttribute('data-state')).toBe('loaded');
+    const cellBox = (await cell.boundingBox())!;
+    // A tenth of the speed, so the flight can be watched frame by frame.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+
+    await cell.click();
+    await expect.poll(() => flightBox(page).then((box) => box !== null)).toBe(true);
+    const first = (await flightBox(page))!;
+    expect(near(first, cellBox, 40)).toBe(true);
+    const galleryImage = page.locator('ion-modal.show-modal [data-testid="image-gallery.image.1"]');
+    await expect.poll(() => galleryImage.evaluate((node) => getComputedStyle(node).visibility)).toBe('hidden');
+    await shoot(page, 'hero-in-1');
+    // The picture (600 x 400) lands fitted to the width of the screen, centred in its height.
+    const landed = { x: 0, y: 281, width: 375, height: 250 };
+    await expect.poll(async () => ((await flightBox(page)) ?? landed).width, { timeout: 8000 }).toBeGreaterThan(200);
+    await shoot(page, 'hero-in-2');
+    const late = await flightBox(page);
+    if (late) expect(late.width).toBeLessThanOrEqual(375.5);
+    await expect.poll(() => flightBox(page), { timeout: 8000 }).toBeNull();
+    await expect.poll(() => galleryImage.evaluate((node) => getComputedStyle(node).visibility)).toBe('visible');
+    await expect.poll(() => page.locator('ion-modal.show-modal [data-testid="app-bar.title"]').textContent()).toBe('2/3');
+    await shoot(page, 'hero-in-3');
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => flightBox(page).then((box) => box !== null)).toBe(true);
+    expect(near((await flightBox(page))!, landed, 60)).toBe(true);
+    await expect.poll(() => cell.evaluate((node) => getComputedStyle(node).visibility)).toBe('hidden');
+    await shoot(page, 'hero-out-1');
+    await expect.poll(() => flightBox(page), { timeout: 8000 }).toBeNull();
+    await expect.poll(() => cell.evaluate((node) => getComputedStyle(node).visibility)).toBe('visible');
+    expect(await imageStack(page)).toEqual(PAGES);
+  });
 });
 
 const imageStack = (page: Page) => page.evaluate(() => window.imageStack());
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box of the flying copy, or null when nothing flies. */
+const flightBox = (page: Page): Promise<Box | null> =>
+  page.evaluate(() => {
+    const flight = document.querySelector('[data-testid="hero-flight"]');
+    if (!flight) return null;
+    const { x, y, width, height } = flight.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
+const near = (a: Box, b: Box, slack: number) =>
+  Math.abs(a.x - b.x) <= slack && Math.abs(a.y - b.y) <= slack && Math.abs(a.width - b.width) <= slack && Math.abs(a.height - b.height) <= slack;
 
 /** A horizontal drag from x1 to x2 at height y, in small steps as a finger moves. */
 async function drag(page: Page, x1: number, y: number, x2: number) {

@@ -17,6 +17,13 @@ async function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __e2e: TestHooks }).__e2e.navigator.stack.map((e) => e.name));
 }
 
+/** The one page shown once a transition has ended (a loaded machine may take seconds): the home shell or another route's page. */
+async function shownPage(page: Page): Promise<'moving' | 'home' | 'route'> {
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  if ((await shown.count()) !== 1) return 'moving';
+  return (await shown.getByTestId('home.bottom-bar.frame').count()) > 0 ? 'home' : 'route';
+}
+
 async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
@@ -50,11 +57,14 @@ describe('navigation', () => {
   it('every route opens its page', async () => {
     const page = await newAppPage({ storage: { non_first_open: 'true' } });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
-    for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form']) {
+    // "/example" is loaded as a chunk of its own when it first opens.
+    for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form', '/example']) {
       await push(page, name);
       await expect.poll(() => currentPath(page)).toMatch(new RegExp(`^${name}/`));
+      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('route');
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
+      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('home');
     }
   });
 
@@ -68,6 +78,7 @@ describe('navigation', () => {
       await expect.poll(() => shown.locator('[data-testid="page-state.placeholder.title"]').textContent()).toBe('哎呀，出了点问题');
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
+      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('home');
     }
   });
 });

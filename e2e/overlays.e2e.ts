@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { moveRulesLast } from './support/moveRulesLast';
 
 // Overlays are opened by pages deep in the app; a fixture page built from the
 // sources opens each kind directly.
@@ -116,5 +117,16 @@ describe('overlays in Chromium', () => {
     await page.waitForTimeout(300);
     await page.mouse.click(60, 30);
     expect(await target.textContent()).toBe('taps 1');
+  });
+
+  it('the dialog buttons keep their label size when the kit button\'s style sheet loads last', async () => {
+    const page = await openFixture();
+    await openOverlay(page, 'open.dialog');
+    await moveRulesLast(page, '.app-button');
+    const labels = await page
+      .locator('[data-testid^="confirm-dialog.button."]')
+      .evaluateAll((buttons) => buttons.map((button) => [getComputedStyle(button).fontSize, getComputedStyle(button).letterSpacing]));
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(label).toEqual(['14px', 'normal']);
   });
 });

@@ -216,6 +216,16 @@ describe('the task list in Chromium', () => {
     expect((await taskCalls()).filter((call) => call.call === 'add')).toHaveLength(1);
   });
 
+  it('puts the caret at the end of a new task\'s title once its first save has answered', async () => {
+    const page = await openFixture();
+    await newRowOf(page, '明天').locator('textarea').click();
+    await page.keyboard.type('abc');
+    const caret = () => page.evaluate(() => (document.activeElement as HTMLTextAreaElement).selectionStart);
+    await page.evaluate(() => (document.activeElement as HTMLTextAreaElement).setSelectionRange(0, 0));
+    await expect.poll(async () => (await taskCalls()).map((call) => call.call), { timeout: 3000 }).toEqual(['add']);
+    await expect.poll(caret).toBe(3);
+  });
+
   it('sends one add and then one edit when done is pressed while a slow add is on its way', async () => {
     const page = await openFixture();
     await fault({ path: 'api/v1/task/add', delayMs: 1500, times: 1 });

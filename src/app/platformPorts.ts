@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { preloadWebPlugins } from '@/app/preloadWebPlugins';
+import { FetchTransport } from '@/core/api/transport/FetchTransport';
 import { CapacitorAppInfo } from '@/core/ports/app/CapacitorAppInfo';
+import { CapacitorAppSettings } from '@/core/ports/app-settings/CapacitorAppSettings';
 import {
   ObjectStorageCredentials,
   WebAnalyticsBridge,
@@ -8,15 +10,23 @@ import {
   WebWeChatBridge,
 } from '@/core/ports/bridges/WebBridges';
 import { CapacitorBrowser } from '@/core/ports/browser/CapacitorBrowser';
+import { CapacitorCamera } from '@/core/ports/camera/CapacitorCamera';
+import { WebCamera } from '@/core/ports/camera/WebCamera';
 import { CapacitorClipboard } from '@/core/ports/clipboard/CapacitorClipboard';
 import { SystemClock } from '@/core/ports/clock/SystemClock';
 import { CapacitorDevice } from '@/core/ports/device/CapacitorDevice';
 import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem';
+import { CapacitorHaptics } from '@/core/ports/haptics/CapacitorHaptics';
+import { NativeTransport } from '@/core/ports/http/NativeTransport';
+import { CapacitorKeyboard } from '@/core/ports/keyboard/CapacitorKeyboard';
 import { CapacitorPreferences } from '@/core/ports/preferences/CapacitorPreferences';
 import type { PlatformName, Ports } from '@/core/ports/Ports';
 import { CapacitorSystemUi } from '@/core/ports/system-ui/CapacitorSystemUi';
 
-/** The ports of the platform the app runs on: Capacitor's plugins, with web bridges for the SDKs. */
+/**
+ * The ports of the platform the app runs on: Capacitor's plugins (each also
+ * runs in the browser), with web bridges for the SDKs.
+ */
 export function createPlatformPorts(): Ports {
   const name = Capacitor.getPlatform();
   const platform: PlatformName = name === 'android' || name === 'ios' ? name : 'web';
@@ -35,5 +45,11 @@ export function createPlatformPorts(): Ports {
     weChat: new WebWeChatBridge(),
     analytics: new WebAnalyticsBridge(),
     objectStorage: new ObjectStorageCredentials(),
+    camera: platform === 'web' ? new WebCamera() : new CapacitorCamera(),
+    haptics: new CapacitorHaptics(platform),
+    keyboard: new CapacitorKeyboard(platform),
+    appSettings: new CapacitorAppSettings(),
+    // The native plugin reports statuses a browser `Response` cannot hold (802, 806).
+    http: platform === 'web' ? new FetchTransport() : new NativeTransport(),
   };
 }

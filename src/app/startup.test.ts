@@ -3,8 +3,8 @@ import { main, clearShareDirectory, type StartupOptions } from '@/app/startup';
 import { AppLogger } from '@/core/logger/AppLogger';
 import { flush, setProcessLogger } from '@/core/logger/log';
 import { appEnvironment } from '@/core/platform/appEnvironment';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
@@ -140,6 +140,57 @@ describe('start-up', () => {
     expect(userService().user.value.id).toBe(7);
     expect(encourageBackgroundColour).toBe(0xff000000);
     expect(await logText(ports)).toContain('Invalid hex color: xyz');
+  });
+});
+
+describe('start-up containment', () => {
+  const noDirectory = async (): Promise<string> => {
+    throw new Error('no directory');
+  };
+  const failing: ReadonlyArray<[string, (ports: FakePorts, options: StartupOptions) => void, string | null]> = [
+    // Before the logger is open (no documents directory, the binding) nothing can be logged.
+    ['the documents directory look-up', (ports) => (ports.fileSystem.documentsDirectory = noDirectory), null],
+    ['the temporary directory look-up', (ports) => (ports.fileSystem.temporaryDirectory = noDirectory), '[Error] temporary directory: Error: no directory'],
+    ['the support directory look-up', (ports) => (ports.fileSystem.supportDirectory = noDirectory), '[Error] support directory: Error: no directory'],
+    [
+      'the toolkit binding',
+      (_ports, options) =>
+        (options.bindToolkit = () => {
+          throw new Error('no toolkit');
+        }),
+      null,
+    ],
+    [
+      'the uncaught-error handler',
+      (_ports, options) =>
+        (options.errorEvents = {
+          addEventListener: () => {
+            throw new Error('no events');
+          },
+        }),
+      '[Error] uncaught-error handler: Error: no events',
+    ],
+  ];
+
+  it.each(failing)('a failing %s is logged once the logger is open, and the root still mounts', async (_step, breakIt, logged) => {
+    installFreshRegistry();
+    const ports = createFakePorts({ clock: new FakeClock(new Date(2024, 2, 5, 7, 8, 9)) });
+    const { options, events } = startupWith(ports);
+    breakIt(ports, options);
+    await expect(main(options)).resolves.toBeUndefined();
+    expect(events).toContain('mountRoot');
+    if (logged) expect(await logText(ports)).toContain(logged);
+  });
+
+  it('the root mounts with the text scale fixed', async () => {
+    installFreshRegistry();
+    const ports = createFakePorts();
+    const { options } = startupWith(ports, { mountRoot: () => void ports.calls.push('mountRoot') });
+    await main(options);
+    expect(ports.calls.filter((call) => call === 'systemUi.fixTextZoom' || call === 'mountRoot')).toEqual([
+      'systemUi.fixTextZoom',
+      'mountRoot',
+    ]);
   });
 });
 

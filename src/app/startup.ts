@@ -39,30 +39,39 @@ export interface StartupOptions {
 
 const WECHAT_REGISTRATION_LIMIT_MS = 3000;
 
-/** Runs start-up: the logger, the error hooks, the restored services, the SDKs, then the root. */
 let startedWith: StartupOptions | null = null;
 
+/**
+ * Runs start-up: the logger, the error hooks, the restored services, the SDKs,
+ * then the root. Every step is contained, and whatever escapes them is logged:
+ * the root is mounted in every case, so a failure never leaves a blank page.
+ */
 export async function main(options: StartupOptions): Promise<void> {
   startedWith = options;
-  installPorts(options.ports);
-  await initApp(options);
-  await restoreAppState(options);
+  try {
+    installPorts(options.ports);
+    await initApp(options);
+    await restoreAppState(options);
+  } catch (error) {
+    logError(`start-up: ${errorText(error)}`);
+  }
   runRootApp(options);
   void lockPortrait(options.ports);
-  void options.ports.systemUi.setTransparentStatusBar().catch((e) => logDebug(`status bar: ${String(e)}`));
+  started('status bar', () => options.ports.systemUi.setTransparentStatusBar());
 }
 
 export async function initApp(options: StartupOptions): Promise<void> {
   const { ports, settings } = options;
-  options.bindToolkit();
+  contained('bindToolkit', () => options.bindToolkit());
   const [packageInfo, preferences] = await Promise.all([loadPackageInfo(ports), loadPreferences(ports)]);
 
-  const documents = await ports.fileSystem.documentsDirectory();
-  const logsDirectory = `${documents}/logs`;
-  setProcessLogger(await AppLogger.open(logsDirectory, ports.fileSystem, ports.clock));
-  logDebug(`logFile: ${logsDirectory}`);
+  await step('open the logger', async () => {
+    const logsDirectory = `${await ports.fileSystem.documentsDirectory()}/logs`;
+    setProcessLogger(await AppLogger.open(logsDirectory, ports.fileSystem, ports.clock));
+    logDebug(`logFile: ${logsDirectory}`);
+  });
 
-  routeStateLibraryLogs();
+  contained('state library logs', routeStateLibraryLogs);
   logInfo(
     `Init: [${describePackageInfo(packageInfo)}, ${preferences.description}] ` +
       `${settings.channel} ${settings.branch} ${settings.buildId}`,
@@ -70,12 +79,15 @@ export async function initApp(options: StartupOptions): Promise<void> {
   const networkName = await readNetworkName();
   logInfo(`Network: ${networkName} ${settings.networkType}`);
 
-  await ports.fileSystem.documentsDirectory();
-  await ports.fileSystem.temporaryDirectory();
-  await ports.fileSystem.supportDirectory();
+  // The answers are not kept: the look-ups only make sure the directories exist.
+  await step('documents directory', () => ports.fileSystem.documentsDirectory());
+  await step('temporary directory', () => ports.fileSystem.temporaryDirectory());
+  await step('support directory', () => ports.fileSystem.supportDirectory());
   void clearShareDirectory(ports).catch((error) => logError(errorText(error)));
 
-  installUncaughtErrorHandler(options.errorEvents ?? (typeof window === 'undefined' ? undefined : window));
+  contained('uncaught-error handler', () =>
+    installUncaughtErrorHandler(options.errorEvents ?? (typeof window === 'undefined' ? undefined : window)),
+  );
 }
 
 export async function loadPackageInfo(ports: Ports): Promise<PackageInfo> {
@@ -135,9 +147,9 @@ function installUncaughtErrorHandler(target: Pick<Window, 'addEventListener'> | 
 }
 
 export async function restoreAppState(options: StartupOptions): Promise<void> {
-  setCipherKey(options.settings.storageCipherKey);
-  await restoreServices();
-  initGlobalStyles();
+  contained('storage cipher key', () => setCipherKey(options.settings.storageCipherKey));
+  await step('restore services', restoreServices);
+  contained('global styles', initGlobalStyles);
   let consented = false;
   try {
     consented = await readStoredFlag('non_first_open');
@@ -204,6 +216,14 @@ export async function initSdksAfterConsent(): Promise<void> {
   if (startedWith) await initSdks(startedWith);
 }
 
+function contained(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    logError(`${name}: ${errorText(error)}`);
+  }
+}
+
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
@@ -236,8 +256,10 @@ function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T | undefine
   });
 }
 
+/** Fixes the text scale (the system font size never changes the layout), then mounts the root. */
 export function runRootApp(options: StartupOptions): void {
-  options.mountRoot((error) => logError(errorText(error)));
+  started('text zoom', () => options.ports.systemUi.fixTextZoom());
+  contained('mount the root', () => options.mountRoot((error) => logError(errorText(error))));
 }
 
 export async function lockPortrait(ports: Ports): Promise<void> {

@@ -3,11 +3,11 @@ import { HomeController, HomeTab } from '@/app/home/HomeController';
 import { wireSignOut } from '@/app/wireSignOut';
 import { MeTabController } from '@/account/me-tab/MeTabController';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
-import { createFakePorts } from '@/core/ports/FakePorts';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { Routes } from '@/core/navigation/Routes';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { installFreshRegistry, registry } from '@/core/registry/ControllerRegistry';
-import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
+import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { UserService } from '@/core/user/UserService';
 import { listedTitles, planTabList, readingPlan, storedTask } from '@/plans/operations/testing/testLists';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
@@ -20,15 +20,14 @@ let service: UserService;
 
 beforeEach(async () => {
   installPorts(createFakePorts());
-  setStoragePreferences(new MemoryPreferences());
   setStorageCipherKey('0123456789abcdef');
   installFreshRegistry();
   installFreshTaskStore();
   wireSignOut();
   nav = new AppNavigator();
-  void nav.push('/');
+  void nav.push(Routes.home);
   nav.markUiReady();
-  void nav.push('/plan/form');
+  void nav.push(Routes.editProfile);
   service = new UserService(undefined, { navigator: nav });
   await service.setUser({ id: 1, token: 't' }, false);
 });
@@ -60,7 +59,7 @@ describe('sign-out with navigation, as wired', () => {
     expect([taskStore().plans.value, taskStore().tasks.value, taskStore().temporaryTasks.value]).toEqual([[], [], []]);
     expect(taskStore().currentPlan.value).toBe(allPlansEntry());
     expect(listedTitles(list)).toEqual([]);
-    expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
+    expect(nav.stack.map((entry) => entry.name)).toEqual([Routes.home]);
     expect(home.tabIndex.value).toBe(HomeTab.plan);
   });
 
@@ -68,6 +67,6 @@ describe('sign-out with navigation, as wired', () => {
     taskStore().tasks.value = [storedTask(1, '读第一章')];
     expect(await service.signOut(true)).toBe(true);
     expect(taskStore().tasks.value).toEqual([]);
-    expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
+    expect(nav.stack.map((entry) => entry.name)).toEqual([Routes.home]);
   });
 });

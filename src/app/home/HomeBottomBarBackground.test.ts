@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
+import { installPorts } from '@/core/ports/Ports';
 import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
-import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
+import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { themeService } from '@/core/theme/ThemeService';
 import { emptyThemeRecord } from '@/models/ThemeRecord';
 import { followTheme } from '@/ui/theme/themeCssVariables';
@@ -17,7 +18,7 @@ function fakeRoot() {
 
 beforeEach(() => {
   installFreshRegistry();
-  setStoragePreferences(new MemoryPreferences());
+  installPorts(createFakePorts());
   setStorageCipherKey('0123456789abcdef');
 });
 

@@ -65,7 +65,7 @@ function useOtherTabsDue(): boolean {
 }
 
 /**
- * The route "/": three tabs kept alive side by side over the bottom bar, the
+ * The home shell: three tabs kept alive side by side over the bottom bar, the
  * plan drawer on the left and the settings drawer on the right.
  */
 export const HomePage = observer(function HomePage({ entryId }: PageProps) {

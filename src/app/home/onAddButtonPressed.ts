@@ -1,7 +1,6 @@
 import { appNavigator, type AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { goToLogin, isSignedIn } from '@/core/user/UserService';
-
-export const PUBLISH_FORM_ROUTE = '/plan/publish/submit';
 
 /** The add button: the publish form, or sign-in while nobody is signed in. Not awaited. */
 export function onAddButtonPressed(navigator: AppNavigator = appNavigator): void {
@@ -9,5 +8,5 @@ export function onAddButtonPressed(navigator: AppNavigator = appNavigator): void
     void goToLogin();
     return;
   }
-  void navigator.push(PUBLISH_FORM_ROUTE);
+  void navigator.push(Routes.publishForm);
 }

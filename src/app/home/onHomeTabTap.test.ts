@@ -3,6 +3,7 @@ import { HomeController, type HomeControllerDeps } from '@/app/home/HomeControll
 import { onAddButtonPressed } from '@/app/home/onAddButtonPressed';
 import { onHomeTabTap } from '@/app/home/onHomeTabTap';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
@@ -28,7 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp(signedIn: boolean, selecting: boolean): void {
   installFreshRegistry();
   nav = new AppNavigator();
-  void nav.push('/');
+  void nav.push(Routes.home);
   user = registry().put(
     UserService,
     USER_SERVICE_TAG,
@@ -62,7 +63,7 @@ describe('onHomeTabTap', () => {
     const tap = onHomeTabTap(home, index);
     await settle();
     expect(home.tabIndex.value).toBe(tab);
-    expect(openNames().includes('/login')).toBe(login);
+    expect(openNames().includes(Routes.login)).toBe(login);
     expect(planTab.selection.value).toBe(stillSelecting);
     if (!stillSelecting) expect(planTab.count.value).toEqual({ days: 0, tasks: 0 });
     // The tour check follows every switch; the sign-in detour is no switch.
@@ -86,7 +87,7 @@ describe('onHomeTabTap', () => {
   ])('signed out, "我的" with the sign-in %s', async (_name, result, withToken, tab) => {
     setUp(false, false);
     const tap = onHomeTabTap(home, 2);
-    expect(nav.top?.name).toBe('/login');
+    expect(nav.top?.name).toBe(Routes.login);
     if (withToken) user.user.value = { id: 1, token: 'new' };
     nav.pop(result);
     await tap;
@@ -105,8 +106,8 @@ describe('onHomeTabTap', () => {
 
 describe('onAddButtonPressed', () => {
   it.each([
-    [false, '/login'],
-    [true, '/plan/publish/submit'],
+    [false, Routes.login],
+    [true, Routes.publishForm],
   ])('signed in %s opens %s without arguments', (signedIn, route) => {
     setUp(signedIn, false);
     onAddButtonPressed(nav);

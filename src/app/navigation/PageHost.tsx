@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { useParams } from 'react-router-dom';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { ports } from '@/core/ports/Ports';
@@ -11,23 +11,30 @@ import type { AppRoute } from '@/app/routes/AppRoute';
 import { routeArgumentsFit } from '@/app/routes/routeArguments';
 import { ArgumentErrorPage } from '@/app/pages/ArgumentErrorPage';
 
+/**
+ * Runs the ready hooks of the entry's controllers once the frame after the
+ * page's first commit has been painted. It sits beside the page inside the
+ * suspense boundary, so a lazy page counts only once its chunk has arrived.
+ */
+function MarkEntryReady({ entryId }: { entryId: string }) {
+  useEffect(() => {
+    let live = true;
+    void ports()
+      .clock.nextFrame()
+      .then(() => live && registry().markReady(entryId));
+    return () => {
+      live = false;
+    };
+  }, [entryId]);
+  return null;
+}
+
 /** Draws the page of one navigator entry, found by the entry id in the URL. */
 export const PageHost = observer(function PageHost({ route }: { route: AppRoute }) {
   const { entryId = '' } = useParams();
   const entry = appNavigator.entry(entryId);
   // Checked once per entry, so a wrong argument is logged once.
   const argsFit = useMemo(() => !entry || routeArgumentsFit(route, entry.args), [route, entry]);
-
-  useEffect(() => {
-    if (!entry) return;
-    let live = true;
-    void ports()
-      .clock.nextFrame()
-      .then(() => live && registry().markReady(entry.id));
-    return () => {
-      live = false;
-    };
-  }, [entry]);
 
   if (!entry) {
     // A URL whose entry is gone (a reload or a stale history step): nothing to draw.
@@ -41,7 +48,11 @@ export const PageHost = observer(function PageHost({ route }: { route: AppRoute 
   return (
     <ControllerOwnerContext.Provider value={entry.id}>
       <RenderErrorBoundary where={`page ${entry.name}`} asPage>
-        <Page args={entry.args} entryId={entry.id} />
+        {/* A lazy page shows nothing until its chunk has loaded; a failed load reaches the boundary. */}
+        <Suspense fallback={null}>
+          <Page args={entry.args ?? undefined} entryId={entry.id} />
+          <MarkEntryReady entryId={entry.id} />
+        </Suspense>
       </RenderErrorBoundary>
     </ControllerOwnerContext.Provider>
   );

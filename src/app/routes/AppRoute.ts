@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
+import type { AnyRoute, RouteArgs } from '@/core/navigation/Routes';
 
 /** Props every routed page receives. */
-export interface PageProps {
-  /** The arguments the page was opened with; pages validate them. */
-  args: unknown;
+export interface PageProps<Args = unknown> {
+  /** The arguments the page was opened with (undefined when none were given). */
+  args: Args;
   /** The navigator entry id that owns the page's controllers. */
   entryId: string;
 }
@@ -14,10 +15,16 @@ export type RouteTransition = 'none' | 'default';
 /** Answers what is wrong with a route's arguments, or undefined when they fit. */
 export type RouteArgumentCheck = (args: unknown) => string | undefined;
 
+/** A routed page: a function component of the route's arguments. */
+export type PageComponent<Args = unknown> = (props: PageProps<Args>) => ReactNode;
+
+/** The page of a route: a component that takes the route's arguments. */
+export type RoutePage<R extends AnyRoute> = PageComponent<RouteArgs<R>>;
+
 export interface AppRoute {
-  /** Route name as opened with the navigator ("/plan/template/details"). */
-  readonly path: string;
-  readonly page: ComponentType<PageProps>;
+  /** The route, an entry of `Routes`. */
+  readonly path: AnyRoute;
+  readonly page: PageComponent;
   readonly transition: RouteTransition;
   /** Routes with required arguments check them before the page is made. */
   readonly checkArgs?: RouteArgumentCheck;

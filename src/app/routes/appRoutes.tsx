@@ -1,47 +1,65 @@
 import { HomePage } from '@/app/home/HomePage';
-import { EmptyPage } from '@/app/pages/EmptyPage';
 import { pendingPage } from '@/app/pages/pendingPage';
 import { SplashPage } from '@/app/splash/SplashPage';
+import { Routes, type RouteKey } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
-import type { AppRoute, RouteArgumentCheck, RouteTransition } from './AppRoute';
+import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
+import { lazyPage } from './lazyPage';
 import { needsTemplateDetails, needsUserRecord } from './routeArguments';
 
 const t = AppStrings.current;
 
-function route(
-  path: string,
-  page: AppRoute['page'],
-  transition: RouteTransition = 'default',
-  checkArgs?: RouteArgumentCheck,
-): AppRoute {
-  return checkArgs ? { path, page, transition, checkArgs } : { path, page, transition };
+interface RouteRow<R extends (typeof Routes)[RouteKey]> {
+  readonly page: RoutePage<R>;
+  /** The slide by default. */
+  readonly transition?: RouteTransition;
+  readonly checkArgs?: RouteArgumentCheck;
 }
 
-/** The 22 named routes, in their fixed order. */
-export const appRoutes: readonly AppRoute[] = [
-  route('/', HomePage, 'none'),
-  route('/splash', SplashPage, 'none'),
-  route('/example', EmptyPage, 'none'),
-  route('/login', pendingPage('')),
-  route('/edit_profile', pendingPage(t.edit_profile_title)),
-  route('/edit_nickname', pendingPage(t.edit_profile_nickname_title)),
-  route('/account', pendingPage(''), 'default', needsUserRecord),
-  route('/plan/finished_list', pendingPage(t.plan_finish_list)),
-  route('/plan/form', pendingPage(t.plan_edit_title)),
-  route('/plan/choose_category', pendingPage(t.plan_choose_category_title)),
-  route('/plan/publish/submit', pendingPage('')),
-  route('/plan/template/details', pendingPage(t.template_detail_title), 'default', needsTemplateDetails),
-  route('/plan/template/search', pendingPage('')),
-  route('/theme/list', pendingPage(t.theme_list_title)),
-  route('/theme/details', pendingPage('')),
-  route('/theme/purchase', pendingPage(t.theme_purchase_title)),
-  route('/flower/purchase', pendingPage(t.flower_purchase_title)),
-  route('/flower/details', pendingPage('')),
-  route('/income/details', pendingPage(t.income_details_title)),
-  route('/income/submit', pendingPage(t.income_submit_title)),
-  route('/bank_card', pendingPage(t.bank_card_title)),
-  route('/map_location', pendingPage(t.map_title)),
-];
+/**
+ * The page of every route. The start path (splash and home shell) is bundled
+ * with the app; every other page is a `lazyPage` of its own chunk. A route
+ * whose page is not built yet shows the frame of `pendingPage`.
+ */
+const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
+  home: { page: HomePage, transition: 'none' },
+  splash: { page: SplashPage, transition: 'none' },
+  example: {
+    page: lazyPage(() => import('@/app/pages/EmptyPage').then((m) => m.EmptyPage)),
+    transition: 'none',
+  },
+  login: { page: pendingPage('') },
+  editProfile: { page: pendingPage(t.edit_profile_title) },
+  editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
+  account: { page: pendingPage(''), checkArgs: needsUserRecord },
+  finishedList: { page: pendingPage(t.plan_finish_list) },
+  taskForm: { page: pendingPage(t.plan_edit_title) },
+  chooseCategory: { page: pendingPage(t.plan_choose_category_title) },
+  publishForm: { page: pendingPage('') },
+  templateDetails: { page: pendingPage(t.template_detail_title), checkArgs: needsTemplateDetails },
+  templateSearch: { page: pendingPage('') },
+  themeList: { page: pendingPage(t.theme_list_title) },
+  themeDetails: { page: pendingPage('') },
+  themePurchase: { page: pendingPage(t.theme_purchase_title) },
+  coinPurchase: { page: pendingPage(t.flower_purchase_title) },
+  coinRecords: { page: pendingPage('') },
+  incomeDetails: { page: pendingPage(t.income_details_title) },
+  withdraw: { page: pendingPage(t.income_submit_title) },
+  bankCard: { page: pendingPage(t.bank_card_title) },
+  mapLocation: { page: pendingPage(t.map_title) },
+};
+
+function toAppRoute(key: RouteKey): AppRoute {
+  const { page, transition = 'default', checkArgs } = rows[key];
+  // The row's type ties the page to its route's arguments; `PageHost` hands
+  // it the arguments of an entry of that route, which the navigator typed.
+  const erased = page as AppRoute['page'];
+  const path = Routes[key];
+  return checkArgs ? { path, page: erased, transition, checkArgs } : { path, page: erased, transition };
+}
+
+/** The routes in the order of `Routes`. */
+export const appRoutes: readonly AppRoute[] = (Object.keys(Routes) as RouteKey[]).map(toAppRoute);
 
 export function findRoute(name: string): AppRoute | undefined {
   return appRoutes.find((r) => r.path === name);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogLines } from '@/core/logger/testing/captureLogLines';
+import { Routes } from '@/core/navigation/Routes';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { findRoute } from './appRoutes';
 import { routeArgumentsFit } from './routeArguments';
@@ -13,22 +14,22 @@ const throwing = Object.defineProperty({}, 'id', {
 
 describe('route arguments', () => {
   it.each([
-    ['/account', { id: 7, nickname: '小明' }, true],
-    ['/account', undefined, false],
-    ['/account', { nickname: '小明' }, false],
-    ['/account', [{ id: 7 }], false],
-    ['/account', { id: 7, nickname: 3 }, false],
-    ['/account', throwing, false],
-    ['/plan/template/details', { model: plan, source: PlanSubmitSource.template }, true],
-    ['/plan/template/details', { model: plan, source: PlanSubmitSource.normal, topic: '读书' }, true],
-    ['/plan/template/details', { model: plan }, false],
-    ['/plan/template/details', { model: plan, source: 2 }, false],
-    ['/plan/template/details', { source: PlanSubmitSource.template }, false],
-    ['/plan/template/details', { model: { planCategoryKeys: [] }, source: PlanSubmitSource.template }, false],
-    ['/plan/template/details', null, false],
+    [Routes.account, { id: 7, nickname: '小明' }, true],
+    [Routes.account, undefined, false],
+    [Routes.account, { nickname: '小明' }, false],
+    [Routes.account, [{ id: 7 }], false],
+    [Routes.account, { id: 7, nickname: 3 }, false],
+    [Routes.account, throwing, false],
+    [Routes.templateDetails, { model: plan, source: PlanSubmitSource.template }, true],
+    [Routes.templateDetails, { model: plan, source: PlanSubmitSource.normal, topic: '读书' }, true],
+    [Routes.templateDetails, { model: plan }, false],
+    [Routes.templateDetails, { model: plan, source: 2 }, false],
+    [Routes.templateDetails, { source: PlanSubmitSource.template }, false],
+    [Routes.templateDetails, { model: { planCategoryKeys: [] }, source: PlanSubmitSource.template }, false],
+    [Routes.templateDetails, null, false],
     // Routes without required arguments take anything.
-    ['/plan/publish/submit', undefined, true],
-    ['/map_location', 'anything', true],
+    [Routes.publishForm, undefined, true],
+    [Routes.mapLocation, 'anything', true],
   ])('%s with %j fits: %s; a misfit is logged at Error once and never throws', (path, args, fits) => {
     const lines = captureLogLines();
     expect(routeArgumentsFit(findRoute(path)!, args)).toBe(fits);

@@ -42,7 +42,13 @@ export function PrivacyConsentView({ onAgree, onDisagree }: PrivacyConsentViewPr
       <TapContainer className="privacy-consent__agree" onTap={onAgree} data-testid="privacy-consent.agree">
         {t.private_agree_to_continue}
       </TapContainer>
-      <AppButton className="privacy-consent__disagree" onPress={onDisagree} data-testid="privacy-consent.disagree">
+      <AppButton
+        className="privacy-consent__disagree"
+        onPress={onDisagree}
+        padding="10px 15px"
+        borderRadius={21}
+        data-testid="privacy-consent.disagree"
+      >
         {t.private_disagree}
       </AppButton>
     </div>

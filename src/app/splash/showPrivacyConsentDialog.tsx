@@ -1,3 +1,4 @@
+import { logDebug, logError } from '@/core/logger/log';
 import { ports } from '@/core/ports/Ports';
 import { markFlagTrue, readStoredFlag, storedKeyOf } from '@/core/storage/AppStorage';
 import { goBack } from '@/ui/overlays/goBack';
@@ -20,9 +21,25 @@ export function agreePrivacy(): void {
 }
 
 /**
- * Ends the app where the platform allows it. Where it cannot (iOS, the web),
- * the dialog stays and nothing proceeds; nothing is stored either way.
+ * Ends the app where the platform allows it (Android). Where it cannot (iOS,
+ * the web) or the call fails, the dialog stays and nothing proceeds; nothing
+ * is stored either way, so the next start asks again.
  */
 export function disagreePrivacy(): void {
-  void ports().appInfo.exitApp();
+  const stay = (why: string) => logDebug(`disagreePrivacy: ${why}; the consent dialog stays`);
+  try {
+    void ports()
+      .appInfo.exitApp()
+      .then(
+        (ended) => {
+          if (!ended) stay('the platform cannot end the app');
+        },
+        (error: unknown) => {
+          logError(`exitApp failed: ${String(error)}`);
+          stay('the app did not end');
+        },
+      );
+  } catch (error) {
+    logError(`exitApp failed: ${String(error)}`);
+  }
 }

@@ -4,15 +4,17 @@ import { afterPrivacyConsent } from '@/app/splash/splashFlow';
 import { refreshAppData, refreshSteps } from '@/app/splash/refreshAppData';
 import { agreePrivacy, disagreePrivacy, showPrivacyConsentDialog } from '@/app/splash/showPrivacyConsentDialog';
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { configService } from '@/core/config/ConfigService';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { Routes } from '@/core/navigation/Routes';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { decryptStoredText, markFlagTrue, storedKeyOf, storeJson } from '@/core/storage/AppStorage';
 import { userService } from '@/core/user/UserService';
+import { showConfirmDialog } from '@/ui/overlays/showConfirmDialog';
 
 const settings = readSettings();
 const CONSENT_KEY = '9b36657c866624e65e6966ec496263b3';
@@ -34,7 +36,7 @@ async function start(platform: 'android' | 'web' = 'android') {
     ports,
     settings,
     bindToolkit: () => {},
-    mountRoot: () => void appNavigator.offAllTo('/splash'),
+    mountRoot: () => void appNavigator.offAllTo(Routes.splash),
     resetPushNotifications: async () => {},
     errorEvents: { addEventListener: () => {} },
     weChatRegistrationLimitMs: 20,
@@ -63,7 +65,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('privacy consent', () => {
   beforeEach(() => start());
 
-  it('a first start asks; agreeing stores the flag, sets up the SDKs once and lands on "/"', async () => {
+  it('a first start asks; agreeing stores the flag, sets up the SDKs once and lands on the home shell', async () => {
     const answer = showPrivacyConsentDialog();
     await settle();
     expect(appNavigator.top?.kind).toBe('dialog');
@@ -74,7 +76,7 @@ describe('privacy consent', () => {
 
     expect(decryptStoredText(ports.preferences.entries.get(CONSENT_KEY)!)).toBe('true');
     expect(ports.calls.filter((c) => c === 'weChat.register')).toHaveLength(1);
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('a start with consent stored asks nothing', async () => {
@@ -91,9 +93,17 @@ describe('privacy consent', () => {
     expect(ports.preferences.entries.has(CONSENT_KEY)).toBe(false);
   });
 
-  it('where the app cannot end, disagreeing leaves the dialog up and nothing proceeds', async () => {
+  it.each([
+    ['the platform cannot end the app', async () => false],
+    [
+      'ending the app fails',
+      async (): Promise<boolean> => {
+        throw new Error('no exit');
+      },
+    ],
+  ])('where %s, disagreeing leaves the dialog up, stores nothing and nothing proceeds', async (_case, exitApp) => {
     await start('web');
-    ports.appInfo.exitApp = async () => false;
+    ports.appInfo.exitApp = exitApp;
     const answer = showPrivacyConsentDialog();
     let settled = false;
     void answer.then(() => (settled = true));
@@ -103,6 +113,7 @@ describe('privacy consent', () => {
     expect(settled).toBe(false);
     expect(appNavigator.top?.kind).toBe('dialog');
     expect(ports.calls).not.toContain('weChat.register');
+    expect(ports.preferences.entries.has(CONSENT_KEY)).toBe(false);
   });
 });
 
@@ -122,10 +133,30 @@ describe('refreshAppData', () => {
       userService().user.value = { token: 't' };
       replies['/api/v1/user/profile/get'] = ok({ id: 'not a number' });
     }],
-  ])('ends on "/" when %s', async (_name, arrange) => {
+  ])('ends on the home shell when %s', async (_name, arrange) => {
     await arrange();
     await refreshAppData();
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
+  });
+
+  it('keeps the account-disabled dialog that the profile reload opened up on "/"', async () => {
+    await initApiClient({
+      auth: userService(),
+      showConfirmDialog,
+      showToast: () => {},
+      showLoading: () => {},
+      hideLoading: () => {},
+      initGlobalUiDefaults: () => {},
+      transport,
+    });
+    userService().user.value = { token: 't' };
+    replies['/api/v1/user/profile/get'] = { status: 806, body: { ok: '806', msg: '' } };
+    await refreshAppData();
+
+    expect(appNavigator.stack.map((entry) => `${entry.kind}:${entry.name}`)).toEqual(['page:/', 'dialog:dialog']);
+    appNavigator.pop(0);
+    await settle();
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
   });
 
   it('reloads the profile only when signed in', async () => {
@@ -134,14 +165,14 @@ describe('refreshAppData', () => {
 
     userService().user.value = { token: 't' };
     transport.requests.length = 0;
-    void appNavigator.offAllTo('/splash');
+    void appNavigator.offAllTo(Routes.splash);
     await refreshAppData();
     expect(paths()[0]).toBe('/api/v1/user/profile/get');
   });
 
   it('waits one second first when the home shell already exists', async () => {
-    void appNavigator.offAllTo('/');
-    void appNavigator.push('/splash');
+    void appNavigator.offAllTo(Routes.home);
+    void appNavigator.push(Routes.splash);
     const done = refreshAppData();
     await settle();
     expect(transport.requests).toHaveLength(0);

@@ -7,7 +7,6 @@ import { onApiResponse, type ApiHookDeps } from '@/core/api/apiResponseHook';
 import { buildRequestUrl, type QueryMap } from '@/core/api/buildRequestUrl';
 import { requestHeaders, type HeaderSources } from '@/core/api/requestHeaders';
 import { toApiResult, type SendOutcome } from '@/core/api/toApiResult';
-import { createPlatformTransport } from '@/core/api/transport/createPlatformTransport';
 import { TransportFailure, type HttpRequest, type HttpTransport } from '@/core/api/transport/HttpTransport';
 import { setPagingSettings } from '@/core/controller/PagingSettings';
 import { logError } from '@/core/logger/log';
@@ -79,7 +78,7 @@ export interface ApiClientDeps extends Omit<ApiHookDeps, 'isUiReady' | 'copyToCl
   hideLoading: () => void;
   isUiReady?: () => boolean;
   copyToClipboard?: (text: string) => Promise<void>;
-  /** The platform's transport unless given. */
+  /** The transport of the installed ports unless given. */
   transport?: HttpTransport;
   settings?: Pick<AppSettings, 'serverBaseUrl' | 'objectStorageBaseUrl' | 'supportAddress' | 'channel'>;
 }
@@ -109,7 +108,7 @@ function currentState(): ClientState {
       client: new ApiClient(
         defaultApiClientConfig(apiSettings.serverBaseUrl, failureTextsNow()),
         [addRequestHeaders],
-        createPlatformTransport(),
+        ports().http,
       ),
       hookDeps: null,
       auth: null,
@@ -160,7 +159,7 @@ export async function initApiClient(deps: ApiClientDeps): Promise<void> {
   const client = new ApiClient(
     defaultApiClientConfig(config.serverBaseUrl, failureTextsNow()),
     [addRequestHeaders],
-    deps.transport ?? createPlatformTransport(),
+    deps.transport ?? ports().http,
   );
   state = {
     client,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultApiClientConfig } from '@/core/api/ApiClientConfig';
-import { formatDuration, formatRequestLog, formatResponseLog, maskUrl } from '@/core/api/apiLog';
+import { formatDuration, formatRequestLog, formatResponseLog } from '@/core/api/apiLog';
 import { loginApiPath, userApiPath } from '@/core/api/apiPaths';
 import { toApiResult } from '@/core/api/toApiResult';
 import { TransportFailure, TransportFailureKind, type HttpRequest } from '@/core/api/transport/HttpTransport';
@@ -73,14 +73,15 @@ describe('the API log', () => {
 
   it('still shows what is not secret', () => {
     const all = lines.join('\n');
-    expect(all).toContain('"mobile":"13800000000"');
+    expect(all).toContain('"nickname":"n"');
     expect(all).toContain('"auth-token":"***"');
-    expect(all).toContain('location=1%2C2');
+    expect(all).toContain('key=***&location=1,2');
   });
 
-  it('masks "code" only in the sign-in request', () => {
-    const other = formatRequestLog(request('https://h/api/v1/flower/order', { code: 'SKU-1' }));
-    expect(other).toContain('"code":"SKU-1"');
+  it('masks the address of a failed request', () => {
+    const r = request(`https://m.example.net/v3/place/around?key=${MAP_KEY}`);
+    const failure = new TransportFailure({ kind: TransportFailureKind.cancel, request: r, message: r.url });
+    expect(formatResponseLog(toApiResult({ request: r, failure }, config)).text).not.toContain(MAP_KEY);
   });
 
   it('writes the request entry in its order', () => {
@@ -120,9 +121,5 @@ describe('log helpers', () => {
     [3723004, '1:02:03.004000'],
   ])('formatDuration(%d) = %s', (ms, text) => {
     expect(formatDuration(ms)).toBe(text);
-  });
-
-  it('maskUrl leaves an address without secrets as it was', () => {
-    expect(maskUrl('https://h/api/v1/x?page=0&keyword=%E8%AF%BB')).toBe('https://h/api/v1/x?page=0&keyword=%E8%AF%BB');
   });
 });

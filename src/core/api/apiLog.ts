@@ -1,16 +1,10 @@
 import type { ApiResult } from '@/core/api/ApiResult';
-import { isLoginRequest } from '@/core/api/apiPaths';
 import type { HttpHeaderValues, HttpRequest } from '@/core/api/transport/HttpTransport';
 import { logInfo, logWarning } from '@/core/logger/log';
-import { MASK, maskSecrets } from '@/core/logger/maskSecrets';
+import { maskSecretText, maskSecrets, requestSecretKeys } from '@/core/logger/maskSecrets';
 
 const REQUEST_RULE = '->->->->->->->->->->Request->->->->->->->->->';
 const RESPONSE_RULE = '->->->->->->->->->->Response->->->->->->->->->';
-
-/** Masked in every logged body, besides the keys `maskSecrets` always masks. */
-const BODY_SECRET_KEYS = ['cardNumber'];
-/** Query parameters whose values never reach a log (the map service's key). */
-const URL_SECRET_PARAMS = new Set(['key', 'token', 'auth-token']);
 
 /** "0:00:30.000000": hours:minutes:seconds.microseconds. */
 export function formatDuration(ms: number): string {
@@ -22,25 +16,6 @@ export function formatDuration(ms: number): string {
   const hours = Math.floor(totalSeconds / 3600);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, '0')}`;
-}
-
-/** The address with the values of secret query parameters masked. */
-export function maskUrl(url: string): string {
-  const queryStart = url.indexOf('?');
-  if (queryStart < 0) return url;
-  const hashStart = url.indexOf('#', queryStart);
-  const query = url.slice(queryStart + 1, hashStart < 0 ? undefined : hashStart);
-  const params = new URLSearchParams(query);
-  let changed = false;
-  for (const name of [...new Set(params.keys())]) {
-    if (!URL_SECRET_PARAMS.has(name.toLowerCase())) continue;
-    const count = params.getAll(name).length;
-    params.delete(name);
-    for (let i = 0; i < count; i++) params.append(name, MASK);
-    changed = true;
-  }
-  if (!changed) return url;
-  return `${url.slice(0, queryStart)}?${params.toString()}${hashStart < 0 ? '' : url.slice(hashStart)}`;
 }
 
 function json(value: unknown): string {
@@ -55,8 +30,7 @@ function json(value: unknown): string {
  * The logged form of a body: an object (or text holding a JSON object) as
  * masked JSON, anything else by its text form.
  */
-export function maskedBodyText(body: unknown, extraKeys: readonly string[] = []): string {
-  const keys = [...BODY_SECRET_KEYS, ...extraKeys];
+export function maskedBodyText(body: unknown, keys: readonly string[] = []): string {
   if (typeof body === 'string') {
     try {
       const decoded: unknown = JSON.parse(body);
@@ -64,30 +38,28 @@ export function maskedBodyText(body: unknown, extraKeys: readonly string[] = [])
     } catch {
       // plain text
     }
-    return body;
+    return maskSecretText(body);
   }
   if (typeof body === 'object' && body !== null) return json(maskSecrets(body, keys));
-  return String(body);
+  return maskSecretText(String(body));
 }
 
 /** The method, time-outs, redirect flag and the header, extra and body sections of a request. */
 function requestSections(request: HttpRequest): string {
+  const keys = requestSecretKeys(request.url);
   let text =
     `\n[Method]\t\t ${request.method}` +
     `\n[ConnectTimeout] ${formatDuration(request.connectTimeoutMs)}` +
     `\n[ReceiveTimeout] ${formatDuration(request.receiveTimeoutMs)}` +
     `\n[FollowRedirects] ${request.followRedirects}\n`;
   if (Object.keys(request.headers).length > 0) text += `[Header]\n${json(maskSecrets(request.headers))}\n`;
-  if (Object.keys(request.extra).length > 0) text += `[Extra]\n${json(maskSecrets(request.extra))}\n`;
-  if (request.body !== undefined && request.body !== null) {
-    const extraKeys = isLoginRequest(request.url) ? ['code'] : [];
-    text += `[Body]\n${maskedBodyText(request.body, extraKeys)}\n`;
-  }
+  if (Object.keys(request.extra).length > 0) text += `[Extra]\n${json(maskSecrets(request.extra, keys))}\n`;
+  if (request.body !== undefined && request.body !== null) text += `[Body]\n${maskedBodyText(request.body, keys)}\n`;
   return text;
 }
 
 export function formatRequestLog(request: HttpRequest): string {
-  return `\n${REQUEST_RULE}\n[URL] ${maskUrl(request.url)}${requestSections(request)}${REQUEST_RULE}`;
+  return `\n${REQUEST_RULE}\n[URL] ${maskSecretText(request.url)}${requestSections(request)}${REQUEST_RULE}`;
 }
 
 /** One line per header: its name, ": " and its values. */
@@ -99,14 +71,15 @@ export function headersText(headers: HttpHeaderValues): string {
 
 /** The response log entry: Warning for a transport failure, Info otherwise. */
 export function formatResponseLog(result: ApiResult): { level: 'info' | 'warning'; text: string } {
-  const url = result.request ? maskUrl(result.request.url) : 'null';
+  const url = result.request ? maskSecretText(result.request.url) : 'null';
+  const keys = result.request ? requestSecretKeys(result.request.url) : [];
   if (result.error) {
     return {
       level: 'warning',
       text:
         `\n${RESPONSE_RULE}\n[URL] ${url}` +
         `\n----------------------${result.response?.status ?? 'null'}------------------->` +
-        `\n[Error] ${result.error.toString()}: ${result.message}\n${RESPONSE_RULE}\n`,
+        `\n[Error] ${maskSecretText(result.error.toString())}: ${result.message}\n${RESPONSE_RULE}\n`,
     };
   }
   let text = `\n${RESPONSE_RULE}\n[URL] ${url}`;
@@ -115,10 +88,10 @@ export function formatResponseLog(result: ApiResult): { level: 'info' | 'warning
   text += `----------------------${response?.status ?? 'null'}------------------->`;
   text += `\n[Header]\n${response ? headersText(response.headers) : ''}\n`;
   if (response?.extra && Object.keys(response.extra).length > 0) {
-    text += `[Extra]\n${json(maskSecrets(response.extra))}\n`;
+    text += `[Extra]\n${json(maskSecrets(response.extra, keys))}\n`;
   }
   if (response && response.body !== undefined && response.body !== null && response.body !== '') {
-    text += `[Data]\n${maskedBodyText(response.body)}\n`;
+    text += `[Data]\n${maskedBodyText(response.body, keys)}\n`;
   }
   return { level: 'info', text: text + RESPONSE_RULE };
 }

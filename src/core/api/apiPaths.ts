@@ -20,7 +20,7 @@ export const incomeApiPath = inModule('income/');
 export const themeApiPath = inModule('theme/');
 export const complaintApiPath = inModule('complaint/');
 
-/** The sign-in request: its body's "code" is masked in logs and its 806 answer differs. */
+/** The sign-in request: its 806 answer differs from every other request's. */
 export const loginApiPath = userApiPath('mobile/login');
 
 /** The address without its query and fragment. */

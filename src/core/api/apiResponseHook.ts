@@ -17,7 +17,7 @@ export interface ApiHookDeps {
   showConfirmDialog: (
     labels: readonly string[],
     message: string,
-    options: { dismissible: boolean },
+    options: { dismissible: boolean; keepOnReset: boolean },
   ) => Promise<number | undefined>;
   showToast: (text: string) => void;
   copyToClipboard: (text: string) => Promise<void>;
@@ -33,8 +33,10 @@ async function showAccountDisabledDialog(deps: ApiHookDeps): Promise<void> {
   disabledDialogOpen = true;
   try {
     const texts = AppStrings.current;
+    // Kept across the start-up refresh's return to home, which would otherwise remove it at once.
     const pressed = await deps.showConfirmDialog([texts.cancel, texts.appeal], texts.alert_account_disabled, {
       dismissible: false,
+      keepOnReset: true,
     });
     if (pressed === APPEAL_INDEX) {
       await deps.copyToClipboard(deps.supportAddress);

@@ -7,10 +7,10 @@ import { apiGet, initApiClient } from '@/core/api/ApiClient';
 import { apiPath } from '@/core/api/apiPaths';
 import { FetchTransport } from '@/core/api/transport/FetchTransport';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
-import { createFakePorts } from '@/core/ports/FakePorts';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { Routes } from '@/core/navigation/Routes';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { setStorageCipherKey, setStoragePreferences } from '@/core/storage/AppStorage';
+import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import type { SignOutResets } from '@/core/user/signOutResets';
 import { UserService } from '@/core/user/UserService';
 
@@ -50,11 +50,10 @@ const noResets: SignOutResets = {
 beforeEach(async () => {
   await control('POST', 'reset', {});
   installPorts(createFakePorts());
-  setStoragePreferences(new MemoryPreferences());
   setStorageCipherKey('0123456789abcdef');
   nav = new AppNavigator();
-  void nav.push('/');
-  void nav.push('/plan/form');
+  void nav.push(Routes.home);
+  void nav.push(Routes.editProfile);
   nav.markUiReady();
   dialogs = [];
   service = new UserService({ id: 1, token: SEED_TOKEN }, { navigator: nav, resets: noResets });
@@ -93,7 +92,7 @@ describe('the client against the stub over HTTP', () => {
     const result = await service.fetchProfile(false);
     expect(result.status).toBe(802);
     expect(service.isSignedIn()).toBe(false);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/plan/form']);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
   });
 
   it('a real 806 shows the disabled-account dialog and fails the call', async () => {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AppLogger } from '@/core/logger/AppLogger';
 import { flush, logInfo, setProcessLogger } from '@/core/logger/log';
 import { formatLogFileDate } from '@/core/logger/logFileName';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
-import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
 
 const HOUR = 60 * 60 * 1000;
 const dir = `${MemoryFileSystem.documentsRoot}/logs`;

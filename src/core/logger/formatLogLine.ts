@@ -1,4 +1,4 @@
-import { maskSecrets } from '@/core/logger/maskSecrets';
+import { maskSecretText, maskSecrets } from '@/core/logger/maskSecrets';
 import type { LogLevel } from '@/core/logger/LogLevel';
 
 function two(value: number): string {
@@ -14,13 +14,14 @@ export function formatLogTime(date: Date): string {
 }
 
 /**
- * The text a message is written as: strings unchanged, null and undefined as
- * "null", errors by their own text, other objects as JSON with secrets masked.
+ * The text a message is written as: strings as they are, null and undefined as
+ * "null", errors by their own text, other objects as JSON; secrets masked
+ * (`maskSecrets`), the keys of the addresses in a text included.
  */
 export function logMessageText(message: unknown): string {
-  if (typeof message === 'string') return message;
+  if (typeof message === 'string') return maskSecretText(message);
   if (message === null || message === undefined) return 'null';
-  if (message instanceof Error) return String(message);
+  if (message instanceof Error) return maskSecretText(String(message));
   if (typeof message === 'object') {
     try {
       const json = JSON.stringify(maskSecrets(message));
@@ -30,7 +31,7 @@ export function logMessageText(message: unknown): string {
     }
   }
   try {
-    return String(message);
+    return maskSecretText(String(message));
   } catch {
     return Object.prototype.toString.call(message);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets } from '@/core/logger/maskSecrets';
+import { maskSecretText, maskSecrets, requestSecretKeys } from '@/core/logger/maskSecrets';
 
 describe('maskSecrets', () => {
   it.each<[string, unknown, unknown]>([
@@ -42,7 +42,25 @@ describe('maskSecrets', () => {
   });
 
   it('masks extra keys for one call', () => {
-    expect(maskSecrets({ code: '1234', mobile: '1' }, ['code'])).toEqual({ code: '***', mobile: '1' });
-    expect(maskSecrets({ code: '1234' })).toEqual({ code: '1234' });
+    expect(maskSecrets({ name: '张三', bank: 'b' }, ['name'])).toEqual({ name: '***', bank: 'b' });
+    expect(maskSecrets({ name: '张三' })).toEqual({ name: '张三' });
+  });
+
+  it('masks the secret parameters of the addresses in a text, and only those', () => {
+    expect(maskSecrets({ url: 'https://m/v3/place?location=1,2&key=k1&keywords=a' })).toEqual({
+      url: 'https://m/v3/place?location=1,2&key=***&keywords=a',
+    });
+    expect(maskSecretText('GET https://m/p?KEY=k1#top and https://h/x?token=t&page=0')).toBe(
+      'GET https://m/p?KEY=***#top and https://h/x?token=***&page=0',
+    );
+    expect(maskSecretText('https://h/x?page=0&keyword=%E8%AF%BB&monkey=1')).toBe('https://h/x?page=0&keyword=%E8%AF%BB&monkey=1');
+  });
+
+  it.each([
+    ['https://h/api/v1/user/bankcard/get', ['name']],
+    ['https://h/api/v1/user/bankcard/set?x=1', ['name']],
+    ['https://h/api/v1/user/profile/get', []],
+  ])('the request %s also masks %j', (url, keys) => {
+    expect(requestSecretKeys(url)).toEqual(keys);
   });
 });

@@ -3,6 +3,7 @@ import { logError, logInfo } from '@/core/logger/log';
 import { maskSecrets } from '@/core/logger/maskSecrets';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { entryUrl, isOverlay, type EntryKind, type NavEntry } from './NavEntry';
+import type { AnyRoute, RouteArgsParam, RouteResult } from './Routes';
 
 /** What the navigator asks of the router that shows the pages. */
 export interface RouterDriver {
@@ -20,6 +21,8 @@ export interface OverlayOptions {
   dismissible: boolean;
   content: unknown;
   args?: unknown;
+  /** Stays open, above the new page, when `offAllTo` makes a page the only one. */
+  keepOnReset?: boolean;
 }
 
 let nextId = 1;
@@ -58,7 +61,7 @@ export class AppNavigator {
   uiReady = false;
   private driver: RouterDriver | null = null;
   private readyWaiters: Array<() => void> = [];
-  /** Called on a back press at the root page ("/"); Android exits on a double press. */
+  /** Called on a back press at the root page (the home shell); Android exits on a double press. */
   onRootBack: (() => void) | null = null;
 
   constructor() {
@@ -114,9 +117,13 @@ export class AppNavigator {
     return this.stack.find((e) => e.id === id);
   }
 
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  /**
+   * Opens a route of `Routes` with its arguments; answers what its page is
+   * closed with, undefined when it is left without a result.
+   */
+  push<R extends AnyRoute>(route: R, ...args: RouteArgsParam<R>): Promise<RouteResult<R> | undefined> {
     return new Promise((resolve) => {
-      const entry = pageEntry(name, args, resolve);
+      const entry = pageEntry(route, args[0], resolve);
       const previous = this.top;
       this.stack.push(entry);
       this.logRoute('Router -> didPush: route -- ', entry, previous);
@@ -133,6 +140,7 @@ export class AppNavigator {
         kind: options.kind,
         dismissible: options.dismissible,
         content: options.content,
+        keepOnReset: options.keepOnReset,
         resolve: resolve as (r: unknown) => void,
       };
       const previous = this.top;
@@ -141,28 +149,32 @@ export class AppNavigator {
     });
   }
 
-  /** Replaces the top page with a new one; the old page's promise settles with `result`. */
-  replace<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+  /** Replaces the top page with a new one; the old page's promise settles without a result. */
+  replace<R extends AnyRoute>(route: R, ...args: RouteArgsParam<R>): Promise<RouteResult<R> | undefined> {
     return new Promise((resolve) => {
       const old = this.top;
-      const entry = pageEntry(name, args, resolve);
+      const entry = pageEntry(route, args[0], resolve);
       if (old) this.stack.pop();
       this.stack.push(entry);
       this.logRoute('Router -> didReplace: route -- ', entry, old);
-      if (old) this.closeEntry(old, result);
+      if (old) this.closeEntry(old, undefined);
       this.driver?.replace(entryUrl(entry), entry.name);
     });
   }
 
-  /** Opens `name` as the only entry; every other entry is removed (not logged as pops). */
-  offAllTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  /**
+   * Opens `route` as the only page; every other entry is removed (not logged as
+   * pops), except the overlays marked `keepOnReset`, which stay above it.
+   */
+  offAllTo<R extends AnyRoute>(route: R, ...args: RouteArgsParam<R>): Promise<RouteResult<R> | undefined> {
     return new Promise((resolve) => {
-      const entry = pageEntry(name, args, resolve);
+      const entry = pageEntry(route, args[0], resolve);
       const previous = this.top;
-      const removed = this.stack.splice(0, this.stack.length);
-      this.stack.push(entry);
+      const old = this.stack.splice(0, this.stack.length);
+      const kept = old.filter((candidate) => isOverlay(candidate) && candidate.keepOnReset === true);
+      this.stack.push(entry, ...kept);
       this.logRoute('Router -> didPush: route -- ', entry, previous);
-      for (const old of removed.reverse()) this.closeEntry(old, undefined);
+      for (const removed of old.reverse()) if (!kept.includes(removed)) this.closeEntry(removed, undefined);
       this.driver?.reset(entryUrl(entry), entry.name);
     });
   }
@@ -216,11 +228,14 @@ export class AppNavigator {
 
   /**
    * Brings the stack in line with a page URL the router moved to by itself
-   * (the browser's back button): entries above that page are popped.
+   * (the browser's back button): when pages lie above that page, they and
+   * every entry above them are popped. The router catching up with the top
+   * page changes nothing: the overlays above it stay.
    */
   syncToPage(entryId: string): void {
     const index = this.stack.findIndex((e) => e.id === entryId);
     if (index < 0) return;
+    if (!this.stack.slice(index + 1).some((entry) => !isOverlay(entry))) return;
     while (this.stack.length - 1 > index) this.removeTop(undefined);
   }
 

@@ -1,3 +1,5 @@
+import { Routes } from './Routes';
+
 /** Kinds of navigator entries: pages have their own URL; overlays are drawn above the top page. */
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'actionSheet' | 'picker' | 'gallery';
 
@@ -6,7 +8,7 @@ export type BackGuard = () => boolean | Promise<boolean>;
 
 export interface NavEntry {
   readonly id: string;
-  /** The route name ("/plan/template/details") or the overlay's own name. */
+  /** The route name (an entry of `Routes`) or the overlay's own name. */
   readonly name: string;
   readonly args: unknown;
   readonly kind: EntryKind;
@@ -14,6 +16,8 @@ export interface NavEntry {
   readonly dismissible: boolean;
   /** Overlays only: what the overlay host draws; opaque to the navigator. */
   readonly content?: unknown;
+  /** Overlays only: stays open, above the new page, when `offAllTo` makes a page the only one. */
+  readonly keepOnReset?: boolean;
   guard?: BackGuard;
   /** Settles the promise returned when the entry was opened. */
   readonly resolve: (result: unknown) => void;
@@ -25,7 +29,7 @@ export function isOverlay(entry: NavEntry): boolean {
 
 /** Internal URL of a page entry: the route path plus the entry id, so no two pages share a URL. */
 export function entryUrl(entry: Pick<NavEntry, 'id' | 'name'>): string {
-  const base = entry.name === '/' ? '/home' : entry.name.replace(/\/+$/, '');
+  const base = entry.name === Routes.home ? '/home' : entry.name.replace(/\/+$/, '');
   return `${base}/${encodeURIComponent(entry.id)}`;
 }
 

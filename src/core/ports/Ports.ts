@@ -1,3 +1,9 @@
+import type { HttpTransport } from '@/core/api/transport/HttpTransport';
+import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort';
+import type { CameraPort } from '@/core/ports/camera/CameraPort';
+import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
+import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
+
 /**
  * Platform facilities the app relies on, each behind an interface of our own.
  * `app/startup.ts` installs one set (native, web or fake) before anything runs;
@@ -48,6 +54,8 @@ export interface FileSystemPort {
   delete(path: string): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** The address the web view loads a device file from (an image picked from the gallery). */
+  webUrl(path: string): string;
 }
 
 export interface PackageInfo {
@@ -134,6 +142,12 @@ export interface Ports {
   readonly weChat: WeChatBridge;
   readonly analytics: AnalyticsBridge;
   readonly objectStorage: ObjectStorageConfigurator;
+  readonly camera: CameraPort;
+  readonly haptics: HapticsPort;
+  readonly keyboard: KeyboardPort;
+  readonly appSettings: AppSettingsPort;
+  /** The HTTP requests of the API client. */
+  readonly http: HttpTransport;
 }
 
 let installed: Ports | null = null;

@@ -1,7 +1,9 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
+import type { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
+import { installPorts } from '@/core/ports/Ports';
 import {
   encryptForStore,
   markFlagTrue,
@@ -11,7 +13,6 @@ import {
   readStoredFlag,
   removeStoredKey,
   setStorageCipherKey,
-  setStoragePreferences,
   storageKey,
   storedKeyOf,
   storeJson,
@@ -31,8 +32,9 @@ const encoder = new TextEncoder();
 let store: MemoryPreferences;
 
 beforeEach(() => {
-  store = new MemoryPreferences();
-  setStoragePreferences(store);
+  const ports = createFakePorts();
+  store = ports.preferences;
+  installPorts(ports);
   setStorageCipherKey(TEST_KEY);
   logError.mockClear();
 });

@@ -48,15 +48,8 @@ export function storedKeyOf(name: StorageName): string {
 
 // ---- the store ----------------------------------------------------------------
 
-let preferencesOverride: PreferencesPort | null = null;
-
-/** Puts another store under the storage (tests); null returns to the installed port. */
-export function setStoragePreferences(store: PreferencesPort | null): void {
-  preferencesOverride = store;
-}
-
 function preferences(): PreferencesPort {
-  return preferencesOverride ?? ports().preferences;
+  return ports().preferences;
 }
 
 // ---- the cipher ---------------------------------------------------------------

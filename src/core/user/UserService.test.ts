@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
 import { ApiResult } from '@/core/api/ApiResult';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
-import { createFakePorts } from '@/core/ports/FakePorts';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { Routes } from '@/core/navigation/Routes';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
+import type { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
 import { installPorts } from '@/core/ports/Ports';
 import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
-import { readJsonMap, setStorageCipherKey, setStoragePreferences, userStorageKey } from '@/core/storage/AppStorage';
+import { readJsonMap, setStorageCipherKey, userStorageKey } from '@/core/storage/AppStorage';
 import type { SignOutResets } from '@/core/user/signOutResets';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { UserService, userService } from '@/core/user/UserService';
@@ -73,13 +74,12 @@ beforeEach(async () => {
   rid = 'rid-1';
   const fake = createFakePorts();
   installPorts({ ...fake, push: { ...fake.push, getRegistrationId: async () => rid } });
-  store = new MemoryPreferences();
-  setStoragePreferences(store);
+  store = fake.preferences;
   setStorageCipherKey('0123456789abcdef');
   setPushInitializer(() => true);
   installFreshRegistry();
   nav = new AppNavigator();
-  void nav.push('/');
+  void nav.push(Routes.home);
   nav.markUiReady();
   transport = new FakeTransport(() => profileReply({ id: 1, nickname: 'n' }));
   service = makeService();
@@ -224,31 +224,31 @@ describe('signOut', () => {
   });
 
   it('with navigation from a pushed page resets the features and returns to the plan tab', async () => {
-    void nav.push('/plan/form');
-    void nav.push('/plan/template/details');
+    void nav.push(Routes.editProfile);
+    void nav.push(Routes.themeList);
     expect(await service.signOut(true)).toBe(true);
     expect(service.isSignedIn()).toBe(false);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.home]);
     expect(calls).toEqual(['clearTaskStore', 'resetPlanTab', 'reloadMeTabLists', 'reloadSquareLists', 'showPlanTab top=/']);
   });
 
   it.each([
-    ['on the sign-in page', true, '/login'],
-    ['without navigation', false, '/plan/form'],
+    ['on the sign-in page', true, Routes.login],
+    ['without navigation', false, Routes.editProfile],
   ])('%s empties the user and changes nothing else', async (_name, navigate, page) => {
     void nav.push(page);
     await service.signOut(navigate);
     expect(service.user.value).toEqual({});
-    expect(nav.stack.map((e) => e.name)).toEqual(['/', page]);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.home, page]);
     expect(calls).toEqual([]);
   });
 
   it('with nothing stored empties the user and changes nothing else', async () => {
     store.entries.clear();
-    void nav.push('/plan/form');
+    void nav.push(Routes.editProfile);
     expect(await service.signOut(true)).toBe(false);
     expect(service.isSignedIn()).toBe(false);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/plan/form']);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
     expect(calls).toEqual([]);
   });
 
@@ -263,11 +263,11 @@ describe('signOut', () => {
 
   it('an 802 reply signs out and keeps the current page', async () => {
     await initApiClientWith(service);
-    void nav.push('/plan/form');
+    void nav.push(Routes.editProfile);
     transport.reply({ status: 802, body: { ok: '802', msg: '请先登录' } });
     await service.fetchProfile(false);
     expect(service.isSignedIn()).toBe(false);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/plan/form']);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
     expect(calls).toEqual([]);
   });
 });
@@ -279,7 +279,7 @@ describe('goToLogin', () => {
     ['closed with another result', 'yes', false],
   ])('answers whether the sign-in page was %s', async (_name, result, expected) => {
     const answer = service.goToLogin();
-    expect(nav.top?.name).toBe('/login');
+    expect(nav.top?.name).toBe(Routes.login);
     nav.pop(result);
     expect(await answer).toBe(expected);
   });
@@ -287,11 +287,11 @@ describe('goToLogin', () => {
   it('two calls open one page and get one answer', async () => {
     const first = service.goToLogin();
     const second = service.goToLogin();
-    expect(nav.stack.filter((e) => e.name === '/login')).toHaveLength(1);
+    expect(nav.stack.filter((e) => e.name === Routes.login)).toHaveLength(1);
     nav.pop(true);
     expect(await Promise.all([first, second])).toEqual([true, true]);
     const third = service.goToLogin();
-    expect(nav.top?.name).toBe('/login');
+    expect(nav.top?.name).toBe(Routes.login);
     nav.pop();
     expect(await third).toBe(false);
   });

@@ -4,6 +4,7 @@ import { apiGet } from '@/core/api/ApiClient';
 import { userApiPath } from '@/core/api/apiPaths';
 import { logDebug, logError } from '@/core/logger/log';
 import { appNavigator, type AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { rx, type Rx } from '@/core/state/rx';
 import { removeStoredKey, storeJson, userStorageKey } from '@/core/storage/AppStorage';
@@ -11,7 +12,6 @@ import { startPushRegistration } from '@/core/user/pushRegistration';
 import { signOutResets, type SignOutResets } from '@/core/user/signOutResets';
 import { emptyUserRecord, readUserRecord, userRecordToJson, type UserRecord } from '@/models/UserRecord';
 
-export const LOGIN_ROUTE = '/login';
 export const USER_SERVICE_TAG = 'user';
 
 export interface UserServiceOptions {
@@ -120,7 +120,7 @@ export class UserService implements AuthPort {
     this.user.value = emptyUserRecord;
     const removed = await removeStoredKey(userStorageKey);
     const nav = this.navigator;
-    if (!removed || !navigate || !nav.uiReady || nav.topPage?.name === LOGIN_ROUTE) return removed;
+    if (!removed || !navigate || !nav.uiReady || nav.topPage?.name === Routes.login) return removed;
     const resets = this.resets ?? signOutResets();
     if (!resets) logError('signOut: no reset steps are wired');
     await runStep('clearTaskStore', resets?.clearTaskStore);
@@ -138,7 +138,7 @@ export class UserService implements AuthPort {
    */
   goToLogin(): Promise<boolean> {
     if (this.pendingLogin) return this.pendingLogin;
-    const pending = this.navigator.push<unknown>(LOGIN_ROUTE).then(
+    const pending = this.navigator.push(Routes.login).then(
       (result) => result === true,
       () => false,
     );

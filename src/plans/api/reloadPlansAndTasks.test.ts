@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '@/core/api/transport/FakeTransport';
+import type { FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import { logError } from '@/core/logger/log';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';

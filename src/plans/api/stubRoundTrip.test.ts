@@ -5,14 +5,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createStubServer, type StubServer } from '../../../dev/stub/server.mjs';
 import { initApiClient } from '@/core/api/ApiClient';
 import { FetchTransport } from '@/core/api/transport/FetchTransport';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { addTaskApi } from '@/plans/api/taskApi';
 import { reloadPlansAndTasks } from '@/plans/api/reloadPlansAndTasks';
-import { setHapticPort } from '@/plans/operations/hapticFeedback';
 import { onTaskTitleChanged, onTaskTitleSubmitted, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
 import { newRowOf, planTabList } from '@/plans/operations/testing/testLists';
 import { toggleTaskFinished } from '@/plans/operations/toggleTaskFinished';
@@ -64,7 +63,6 @@ beforeEach(async () => {
   installFreshRegistry();
   installFreshTaskStore();
   bindTestPages();
-  setHapticPort({ heavyImpact: async () => {} });
   const user = registry().put(UserService, USER_SERVICE_TAG, () => new UserService({ id: 1, token: SEED_TOKEN }), PERMANENT_OWNER);
   await initApiClient({
     auth: user,

@@ -8,6 +8,9 @@ const sign = (n: number) => Math.sign(n);
 it.each([
   ['earlier date first', t('a', '03-09', '23:00'), t('b', '03-10', '08:00'), -1],
   ['an undated task sorts by its creation', t('u', undefined, undefined, { createdAt: '2026-03-01 00:00:00' }), t('b', '03-02'), -1],
+  // Seen at 10:00 on 03-10, so read as now it would come after the dated task.
+  ['an undated task sorts by an ISO creation with a zone', t('u', undefined, undefined, { createdAt: '2026-03-01T00:00:00.000Z' }), t('b', '03-02'), -1],
+  ['an undated task sorts by a local ISO creation', t('u', undefined, undefined, { createdAt: '2026-03-10T09:30:00' }), t('b', '03-10', '09:45'), -1],
   ['an undated task without createdAt sorts as now', t('u'), t('b', '03-10', '09:59'), 1],
   ['same date, one untimed: by id', t('a', '03-10', undefined, { id: 5 }), t('b', '03-10', undefined, { id: 3 }), 1],
   ['same date, a missing id counts as 0', t('a', '03-10'), t('b', '03-10', undefined, { id: 1 }), -1],

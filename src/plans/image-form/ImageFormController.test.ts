@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { FakeImageCodec, fakePhoto } from '@/core/upload/compress/testing/FakeImageCodec';
 import { setImageCodec } from '@/core/upload/compress/ImageCodec';

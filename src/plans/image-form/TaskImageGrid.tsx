@@ -5,6 +5,7 @@ import { iconButtonNames } from '@/l10n/extraTexts';
 import type { ImageRecord } from '@/models/ImageRecord';
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppImage } from '@/ui/image/AppImage';
+import { HeroTag } from '@/ui/image/HeroTag';
 import { networkImageView } from '@/ui/image/networkImageView';
 import { openImageGallery } from '@/ui/image/openImageGallery';
 import { thumbnailUrl } from '@/ui/image/thumbnailUrl';
@@ -12,6 +13,7 @@ import { scaleWidth } from '@/ui/scale';
 import '@/plans/image-form/TaskImageGrid.css';
 
 const REMOVE_ICON = 'assets/plan/icon_image_picker_close.svg';
+const CELL_RADIUS = 5;
 
 export interface TaskImageGridProps {
   /** An observable list is followed as it changes. */
@@ -27,8 +29,8 @@ export interface TaskImageGridProps {
 
 /**
  * The thumbnail strip of a form or a task row: a tap opens the gallery at the
- * image; a form's grid also has remove badges and, while there is room, the
- * add cell at the end.
+ * image, which flies there from its cell; a form's grid also has remove badges
+ * and, while there is room, the add cell at the end.
  */
 export const TaskImageGrid = observer(function TaskImageGrid({
   images,
@@ -43,7 +45,14 @@ export const TaskImageGrid = observer(function TaskImageGrid({
   return (
     <div className="task-image-grid" style={{ height: size }} data-testid={testId}>
       {urls.map((url, index) => (
-        <div key={`${index}:${url}`} className="task-image-grid__cell" style={{ width: size, height: size }} data-testid={`${testId}.cell.${index}`}>
+        <HeroTag
+          key={`${index}:${url}`}
+          tag={url}
+          radius={CELL_RADIUS}
+          className="task-image-grid__cell"
+          style={{ width: size, height: size }}
+          data-testid={`${testId}.cell.${index}`}
+        >
           <AppButton
             padding={0}
             borderRadius={8}
@@ -52,7 +61,7 @@ export const TaskImageGrid = observer(function TaskImageGrid({
             style={{ width: size, height: size, overflow: 'visible' }}
             data-testid={`${testId}.cell.${index}.image`}
           >
-            {networkImageView(thumbnailUrl(url, 200), { width: size, height: size, fit: 'cover', cornerRadius: 5 })}
+            {networkImageView(thumbnailUrl(url, 200), { width: size, height: size, fit: 'cover', cornerRadius: CELL_RADIUS })}
           </AppButton>
           {onRemove && (
             <AppButton
@@ -67,7 +76,7 @@ export const TaskImageGrid = observer(function TaskImageGrid({
               <AppImage source={REMOVE_ICON} width={12} height={12} placeholder={null} error={null} />
             </AppButton>
           )}
-        </div>
+        </HeroTag>
       ))}
       {showsAdd && (
         <AppButton

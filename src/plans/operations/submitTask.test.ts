@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { submitTask } from '@/plans/operations/submitTask';
 import { listedTitles, newRowOf, planTabList, storedTask } from '@/plans/operations/testing/testLists';
@@ -52,5 +53,5 @@ it('signed out, a save the user asked for sends nothing and opens the sign-in pa
   updateTask(row, { title: 'abc', status: 2 });
   const result = await submitTask(list, currentRecordOf(list, row));
   expect([result.success, server.sent.length]).toEqual([false, 0]);
-  expect(push).toHaveBeenCalledWith('/login');
+  expect(push).toHaveBeenCalledWith(Routes.login);
 });

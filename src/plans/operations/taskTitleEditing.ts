@@ -1,4 +1,5 @@
 import { logDebug } from '@/core/logger/log';
+import { maskSecrets } from '@/core/logger/maskSecrets';
 import { taskRecordToJson } from '@/models/planAndTaskJson';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStatusNumber } from '@/models/TaskStatus';
@@ -83,8 +84,8 @@ export function onTaskTitleTap(list: TaskListController, task: TaskRecord): void
   }
   const record = currentRecordOf(list, task);
   startEditing(list, record);
-  if (record.id === undefined) logDebug('创建任务: ' + printAsMap(taskRecordToJson(record)));
-  else logDebug('修改任务 ' + printAsMap(taskRecordToJson(record)));
+  if (record.id === undefined) logDebug('创建任务: ' + printAsMap(maskSecrets(taskRecordToJson(record))));
+  else logDebug('修改任务 ' + printAsMap(maskSecrets(taskRecordToJson(record))));
 }
 
 /** A change of a row's title: kept on the record (a new row becomes unfinished), saved after the pause. */

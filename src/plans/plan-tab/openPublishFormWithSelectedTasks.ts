@@ -1,10 +1,9 @@
 import { appNavigator, type AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { taskStore } from '@/plans/store/TaskStore';
 import { exitPublishSelection } from '@/plans/task-list/exitPublishSelection';
 import { findPageTaskList } from '@/plans/task-list/findPageTaskList';
 import type { PlanTabControllerShape } from '@/plans/task-list/TaskPageControllerBase';
-
-export const PUBLISH_FORM_ROUTE = '/plan/publish/submit';
 
 /**
  * Hands the ticked tasks of the plan tab's list to the publish form as the
@@ -17,6 +16,6 @@ export async function openPublishFormWithSelectedTasks(
 ): Promise<void> {
   const list = findPageTaskList(planTab);
   taskStore().temporaryTasks.value = list ? list.loadTasks().filter((task) => task.selected) : [];
-  await navigator.push(PUBLISH_FORM_ROUTE);
+  await navigator.push(Routes.publishForm);
   exitPublishSelection(planTab);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import type { UserService } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
@@ -10,7 +11,6 @@ import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitle
 import { onPlanTabLeading } from '@/plans/plan-tab/onPlanTabLeading';
 import { onPlanTabPublishButton } from '@/plans/plan-tab/onPlanTabPublishButton';
 import { onPlanTabTitleTap } from '@/plans/plan-tab/onPlanTabTitleTap';
-import { PUBLISH_FORM_ROUTE } from '@/plans/plan-tab/openPublishFormWithSelectedTasks';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { planTabTitle } from '@/plans/plan-tab/planTabTitle';
 import type { TaskStore } from '@/plans/store/TaskStore';
@@ -38,7 +38,7 @@ async function setUp(signedIn = true) {
   ({ server, store, user } = await setUpTaskTest({ signedIn }));
   bindTaskPageControllerTypes({ planTab: PlanTabController });
   navigator = new AppNavigator();
-  void navigator.push('/');
+  void navigator.push(Routes.home);
   planTab = registry().put(PlanTabController, undefined, () => new PlanTabController(), PERMANENT_OWNER);
   list = planTabList([overdue(), today(), todayToo()]);
   scrolledToTop = vi.fn<(durationMs?: number) => void>();
@@ -52,7 +52,7 @@ const newRows = () => {
   const mode = taskListMode(list.style, list.dataSource, isPublishSelectionMode());
   return (list.data ?? []).flatMap((section) => visibleRowsOf(section, mode).filter(isNewRow));
 };
-const publishForms = () => navigator.stack.filter((entry) => entry.name === PUBLISH_FORM_ROUTE);
+const publishForms = () => navigator.stack.filter((entry) => entry.name === Routes.publishForm);
 const tap = () => onPlanTabPublishButton(planTab, navigator);
 
 afterEach(() => vi.useRealTimers());

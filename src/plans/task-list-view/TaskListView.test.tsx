@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeClock } from '@/core/ports/clock/FakeClock';
+import type { FakeClock } from '@/core/ports/clock/testing/FakeClock';
 import { ports } from '@/core/ports/Ports';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';

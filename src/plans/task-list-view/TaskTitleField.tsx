@@ -98,6 +98,7 @@ export const TaskTitleField = observer(function TaskTitleField({
     >
       <AppTextField
         value={draft.text}
+        selection={draft.selection}
         onChange={onChange}
         onSubmit={() => void onTaskTitleSubmitted(list, task)}
         padding={0}

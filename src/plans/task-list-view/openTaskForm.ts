@@ -1,4 +1,5 @@
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes, type TaskFormArgs } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStatusNumber } from '@/models/TaskStatus';
@@ -10,17 +11,6 @@ import { taskStore } from '@/plans/store/TaskStore';
 import { findPublishFormController } from '@/plans/task-list/findTaskPageControllers';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { hideKeyboard } from '@/ui/overlays/hideKeyboard';
-
-export const TASK_FORM_ROUTE = '/plan/form';
-
-/** The arguments of the task form. */
-export interface TaskFormArgs {
-  readonly task: TaskRecord;
-  /** The task lives in `temporaryTasks` (a list other than group style). */
-  readonly template: boolean;
-  /** Opened from the publish form's list. */
-  readonly listOfPlans: boolean;
-}
 
 // Tasks (by uuid) whose "编辑" is on its way, per list: a second tap before
 // the save has answered does nothing, so a new row is never added twice.
@@ -48,7 +38,7 @@ export function isOpeningTaskForm(list: TaskListController, uuid: string): boole
 
 /**
  * The "编辑" button of the row being edited: the typed title (or the task's,
- * or "新计划" for an empty new row) is saved with a regroup through the task's
+ * or "新计划" for a row without text) is saved with a regroup through the task's
  * save line, then the task form opens with the task; the form is not awaited.
  */
 export async function openTaskForm(list: TaskListController, task: TaskRecord): Promise<void> {
@@ -58,8 +48,10 @@ export async function openTaskForm(list: TaskListController, task: TaskRecord): 
   try {
     // The session's record is the stored one once a new row's add has answered.
     const target = findEditSession(list, task.uuid)?.task ?? task;
+    // A title erased down to nothing counts as none: the task is saved as "新计划",
+    // so the form never opens on a task that exists nowhere.
     const typed = list.titleEditorOf(task).text.trim();
-    const title = typed !== '' ? typed : (task.title ?? AppStrings.current.plan_edit_new);
+    const title = typed || target.title?.trim() || task.title?.trim() || AppStrings.current.plan_edit_new;
     // The field's blur saves nothing while this runs (see isOpeningTaskForm).
     hideKeyboard();
     reviseTasks((record) =>
@@ -72,7 +64,7 @@ export async function openTaskForm(list: TaskListController, task: TaskRecord): 
       template: list.style !== TaskStyle.group,
       listOfPlans: findPublishFormController() !== undefined,
     };
-    void appNavigator.push(TASK_FORM_ROUTE, args);
+    void appNavigator.push(Routes.taskForm, args);
   } finally {
     inFlight.delete(task.uuid);
   }

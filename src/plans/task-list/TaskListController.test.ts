@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/core/controller/ViewState';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { TaskDataSource } from '@/models/TaskDataSource';
@@ -102,8 +103,8 @@ describe('loadTasks', () => {
 describe('registration', () => {
   it('answers the live "plan" list without making a second one, and closes it once with its route', () => {
     const navigator = new AppNavigator();
-    void navigator.push('/');
-    void navigator.push('/plan/finished_list');
+    void navigator.push(Routes.home);
+    void navigator.push(Routes.finishedList);
     const owner = navigator.top?.id as string;
     const first = register(TaskListTag.plan, TaskStyle.group, TaskDataSource.home, owner);
     const close = vi.spyOn(first, 'onClose');

@@ -119,3 +119,18 @@ describe('AppTextField keyboard action', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 });
+
+describe('AppTextField selection', () => {
+  it('places each new selection in the focused field, and leaves a field without the focus alone', () => {
+    const { rerender } = render(<AppTextField data-testid="f" value="abcd" maxLines={3} />);
+    native().focus();
+    native().setSelectionRange(0, 0);
+    rerender(<AppTextField data-testid="f" value="abcd" maxLines={3} selection={{ start: 4, end: 4 }} />);
+    expect([native().selectionStart, native().selectionEnd]).toEqual([4, 4]);
+
+    native().blur();
+    native().setSelectionRange(1, 1);
+    rerender(<AppTextField data-testid="f" value="abcd" maxLines={3} selection={{ start: 9, end: 9 }} />);
+    expect(native().selectionStart).toBe(1);
+  });
+});

@@ -39,6 +39,12 @@ export type KeyboardAction = (typeof KeyboardAction)[keyof typeof KeyboardAction
 export const ClearButtonMode = { never: 'never', editing: 'editing', always: 'always' } as const;
 export type ClearButtonMode = (typeof ClearButtonMode)[keyof typeof ClearButtonMode];
 
+/** A caret (start equal to end) or a selected range, in UTF-16 units of the text. */
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
 /** Rewrites the text after each edit (keep digits only, cap a length, ...). */
 export type TextInputFilter = (text: string) => string;
 
@@ -48,6 +54,8 @@ export interface AppTextFieldProps {
   /** The keyboard's action key (Enter), outside an IME composition. */
   onSubmit?: (text: string) => void;
   onTap?: () => void;
+  /** Placed in the field while it has the focus, each time a new one is given. */
+  selection?: TextSelection;
   margin?: CSSProperties['margin'];
   /** Inside the box, around the text; 7 for one line, 0 for more. */
   padding?: CSSProperties['padding'];
@@ -123,6 +131,7 @@ export function AppTextField({
   onChange,
   onSubmit,
   onTap,
+  selection,
   margin,
   padding,
   borderRadius,
@@ -210,6 +219,21 @@ export function AppTextField({
     onSubmit?.(native?.value ?? latest.current);
     if (action !== KeyboardAction.next && action !== KeyboardAction.previous) native?.blur();
   };
+
+  // A new selection is placed at once and again a frame later: Ionic writes a
+  // new value to its native field on its own render, which moves the caret.
+  useLayoutEffect(() => {
+    if (!selection) return;
+    const place = () => {
+      const native = nativeOf(hostRef.current);
+      if (!native || native.ownerDocument.activeElement !== native) return;
+      const length = native.value.length;
+      native.setSelectionRange(Math.min(selection.start, length), Math.min(selection.end, length));
+    };
+    place();
+    const frame = requestAnimationFrame(place);
+    return () => cancelAnimationFrame(frame);
+  }, [selection]);
 
   const focused = useRef(false);
   const focusOnce = () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { AppImage, IMAGE_RETRIES } from '@/ui/image/AppImage';
@@ -11,6 +11,10 @@ import '@/ui/image/ImageGalleryPage.css';
 export interface ImageGalleryPageProps {
   sources: readonly string[];
   startIndex: number;
+  /** The flight of the first image from the page: that image shows once it has landed. */
+  landing?: Promise<void>;
+  /** Told the index of the image shown, on every swipe. */
+  onIndexChange?: (index: number) => void;
 }
 
 /** "2/5" for the second of five images. */
@@ -19,8 +23,16 @@ export function galleryTitle(index: number, count: number): string {
 }
 
 /** The images full screen, one page each, swiped sideways and zoomed with a pinch or a double tap. */
-export function ImageGalleryPage({ sources, startIndex }: ImageGalleryPageProps) {
+export function ImageGalleryPage({ sources, startIndex, landing, onIndexChange }: ImageGalleryPageProps) {
   const [current, setCurrent] = useState(startIndex);
+  const [landed, setLanded] = useState(landing === undefined);
+  useEffect(() => {
+    let live = true;
+    void landing?.then(() => live && setLanded(true));
+    return () => {
+      live = false;
+    };
+  }, [landing]);
   return (
     <PageScaffold
       extendBodyBehindAppBar
@@ -28,7 +40,15 @@ export function ImageGalleryPage({ sources, startIndex }: ImageGalleryPageProps)
       data-testid="image-gallery"
     >
       <div slot="fixed" className="image-gallery__pages">
-        <Swiper modules={[Zoom]} zoom initialSlide={startIndex} onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}>
+        <Swiper
+          modules={[Zoom]}
+          zoom
+          initialSlide={startIndex}
+          onSlideChange={(swiper) => {
+            setCurrent(swiper.activeIndex);
+            onIndexChange?.(swiper.activeIndex);
+          }}
+        >
           {sources.map((source, i) => (
             <SwiperSlide key={i} zoom className="image-gallery__page" data-testid={`image-gallery.page.${i}`}>
               <AppImage
@@ -38,6 +58,7 @@ export function ImageGalleryPage({ sources, startIndex }: ImageGalleryPageProps)
                 height="100%"
                 fit="contain"
                 className="swiper-zoom-target"
+                style={i === startIndex && !landed ? { visibility: 'hidden' } : undefined}
                 data-testid={`image-gallery.image.${i}`}
               />
             </SwiperSlide>

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { apiSettings } from '@/core/api/apiSettings';
+import { ports } from '@/core/ports/Ports';
 import { isLocalImagePath } from '@/ui/image/localImageSources';
 import { isWebAddress } from '@/ui/image/thumbnailUrl';
 
@@ -27,7 +27,7 @@ export function defaultImageSourceContext(): ImageSourceContext {
   return {
     baseUrl: apiSettings.objectStorageBaseUrl,
     isLocalPath: isLocalImagePath,
-    deviceFileUrl: (path) => Capacitor.convertFileSrc(path),
+    deviceFileUrl: (path) => ports().fileSystem.webUrl(path),
   };
 }
 

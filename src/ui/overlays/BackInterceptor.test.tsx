@@ -2,6 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { BackInterceptor } from '@/ui/overlays/BackInterceptor';
 import { prepareNavigator } from '@/ui/overlays/testing/overlayTestKit';
@@ -13,7 +14,7 @@ beforeEach(prepareNavigator);
 afterEach(cleanup);
 
 function renderOnNewPage(onBack: (didPop: boolean, result: unknown) => void) {
-  void appNavigator.push('/main');
+  void appNavigator.push(Routes.editProfile);
   const page = appNavigator.top!;
   const view = render(
     <ControllerOwnerContext.Provider value={page.id}>
@@ -27,7 +28,7 @@ it('keeps the page on a back press and hands the press to the callback', async (
   const onBack = vi.fn();
   renderOnNewPage(onBack);
   await appNavigator.handleBack();
-  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/main']);
+  expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
   expect(onBack).toHaveBeenCalledWith(false, null);
   expect(logDebug).toHaveBeenCalledWith('didPop: false, result: null');
 });
@@ -36,5 +37,5 @@ it('lets the page go back again once it is unmounted', async () => {
   const { view } = renderOnNewPage(vi.fn());
   view.unmount();
   await appNavigator.handleBack();
-  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+  expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
 });

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { registry, type Controller } from '@/core/registry/ControllerRegistry';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { OverlayHost } from '@/ui/overlays/OverlayHost';
@@ -44,7 +45,7 @@ it('gives a controller made inside a sheet to that sheet, which closes it', asyn
 });
 
 it('pops the entry of a modal that Ionic dismissed (a drag), once, keeping the page', async () => {
-  void appNavigator.push('/settings');
+  void appNavigator.push(Routes.editProfile);
   render(
     <IonApp>
       <OverlayHost />
@@ -56,5 +57,5 @@ it('pops the entry of a modal that Ionic dismissed (a drag), once, keeping the p
   await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss(undefined, 'gesture');
   await expect(sheet).resolves.toBeUndefined();
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull(), { timeout: 3000 });
-  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/settings']);
+  expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
 });

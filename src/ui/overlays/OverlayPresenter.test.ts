@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import type { OverlayOptions } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { OverlayPresenter } from '@/ui/overlays/OverlayPresenter';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -17,7 +18,7 @@ let presenter: OverlayPresenter;
 
 beforeEach(() => {
   navigator = new AppNavigator();
-  void navigator.push('/home');
+  void navigator.push(Routes.home);
   presenter = new OverlayPresenter(navigator);
   presenter.start();
 });
@@ -37,7 +38,7 @@ describe('OverlayPresenter', () => {
     expect(drawnState()).toEqual(['sheet:leaving']);
     presenter.closed(presenter.drawn[0].entry.id);
     expect(drawnState()).toEqual([]);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.home]);
     await expect(result).resolves.toBe('picked');
   });
 
@@ -46,7 +47,7 @@ describe('OverlayPresenter', () => {
     const id = navigator.top!.id;
     presenter.closed(id);
     presenter.closed(id);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.home]);
     expect(drawnState()).toEqual([]);
     await expect(result).resolves.toBeUndefined();
   });
@@ -56,13 +57,13 @@ describe('OverlayPresenter', () => {
     const sheetId = navigator.top!.id;
     void navigator.pushOverlay(drawable('dialog', 'dialog'));
     presenter.closed(sheetId);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.home]);
     expect(drawnState()).toEqual(['dialog:leaving']);
   });
 
   it('closes every overlay when the stack is replaced', () => {
     void navigator.pushOverlay(drawable('dialog', 'dialog'));
-    void navigator.offAllTo('/sign-in');
+    void navigator.offAllTo(Routes.login);
     expect(drawnState()).toEqual(['dialog:leaving']);
   });
 

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { ports } from '@/core/ports/Ports';
 
 /**
  * Drops the focus of a field inside `scope` (the whole document when absent),
@@ -12,5 +11,7 @@ export function hideKeyboard(scope?: Element | null): void {
   const root = scope ?? document.body;
   if (focused === root || !root.contains(focused)) return;
   focused.blur();
-  if (Capacitor.isNativePlatform()) void Keyboard.hide().catch(() => undefined);
+  void ports()
+    .keyboard.hide()
+    .catch(() => undefined);
 }

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { CloseIconButton } from '@/ui/overlays/CloseIconButton';
 import { showAppBottomSheet } from '@/ui/overlays/showAppBottomSheet';
@@ -37,7 +38,7 @@ describe('showAppBottomSheet', () => {
     await settle();
     await appNavigator.handleBack();
     await expect(sheet).resolves.toBeUndefined();
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('answers the value its content closes it with', async () => {
@@ -60,7 +61,7 @@ describe('showAppBottomSheet', () => {
 
 describe('CloseIconButton outside an overlay', () => {
   it('goes back one page', () => {
-    void appNavigator.push('/settings');
+    void appNavigator.push(Routes.editProfile);
     const page = appNavigator.top!;
     render(
       <ControllerOwnerContext.Provider value={page.id}>
@@ -68,6 +69,6 @@ describe('CloseIconButton outside an overlay', () => {
       </ControllerOwnerContext.Provider>,
     );
     fireEvent.click(screen.getByTestId('close-icon-button'));
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 });

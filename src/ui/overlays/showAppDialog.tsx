@@ -7,6 +7,8 @@ export interface AppDialogOptions {
   backgroundColor?: string;
   /** Whether the barrier and the back button close it; off by default. */
   dismissible?: boolean;
+  /** Stays open when the navigation stack is reset under it (the return to home). */
+  keepOnReset?: boolean;
 }
 
 /** A view, or a function drawing one from the overlay's entry. */
@@ -21,12 +23,13 @@ export function renderView(view: OverlayView): OverlayRender {
  * answers the value it is closed with, or undefined.
  */
 export function showAppDialog<R = unknown>(view: OverlayView, options: AppDialogOptions = {}): Promise<R | undefined> {
-  const { backgroundColor = '#FFFFFF', dismissible = false } = options;
+  const { backgroundColor = '#FFFFFF', dismissible = false, keepOnReset } = options;
   const body = renderView(view);
   return openOverlay<R>({
     name: 'dialog',
     kind: 'dialog',
     dismissible,
+    keepOnReset,
     render: (props) => (
       <div className="app-dialog-frame" style={{ background: backgroundColor }} data-testid="app-dialog">
         {body(props)}

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { confirmDialogKey, showConfirmDialog } from '@/ui/overlays/showConfirmDialog';
 import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 
@@ -67,7 +68,7 @@ describe('showConfirmDialog: one dialog per message and labels', () => {
     await settle();
     await appNavigator.handleBack();
     expect(overlayCount()).toBe(1);
-    expect(appNavigator.stack[0].name).toBe('/home');
+    expect(appNavigator.stack[0].name).toBe(Routes.home);
   });
 });
 
@@ -79,17 +80,17 @@ describe('showConfirmDialog: content', () => {
     expect(screen.getByText('提示')).toBeTruthy();
     fireEvent.click(screen.getByTestId('confirm-dialog.button.1'));
     await expect(answer).resolves.toBe(1);
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('pops only its own dialog when a button is pressed twice', async () => {
-    void appNavigator.push('/settings');
+    void appNavigator.push(Routes.editProfile);
     void showConfirmDialog(['知道了'], '已保存');
     await settle();
     renderTopOverlay();
     fireEvent.click(screen.getByTestId('confirm-dialog.button.0'));
     fireEvent.click(screen.getByTestId('confirm-dialog.button.0'));
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/settings']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
   });
 
   it('draws the highlight on the second button with the given colours', async () => {

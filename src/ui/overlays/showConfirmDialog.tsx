@@ -12,6 +12,8 @@ export interface ConfirmDialogOptions extends ConfirmHighlight {
   messageAlignment?: MessageAlignment;
   /** Whether the barrier and the back button close it (answering undefined); off by default. */
   dismissible?: boolean;
+  /** Stays open when the navigation stack is reset under it (the return to home). */
+  keepOnReset?: boolean;
 }
 
 /** Keys of the message dialogs on screen; a key is never removed, only set back to false. */
@@ -49,7 +51,7 @@ export async function showConfirmDialog(
           onPress={(index) => closeOverlay(entryId, index)}
         />
       ),
-      { dismissible: options.dismissible ?? false },
+      { dismissible: options.dismissible ?? false, keepOnReset: options.keepOnReset },
     );
     return typeof answer === 'number' ? answer : undefined;
   } catch (error) {

@@ -2,20 +2,19 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
+import { installPorts } from '@/core/ports/Ports';
 import { showPermissionSettingsDialog } from '@/ui/overlays/showPermissionSettingsDialog';
 import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
-vi.mock('capacitor-native-settings', () => ({
-  NativeSettings: { open: vi.fn(async () => ({ status: true })) },
-  AndroidSettings: { ApplicationDetails: 'application_details' },
-  IOSSettings: { App: 'app' },
-}));
-const { NativeSettings } = await import('capacitor-native-settings');
+
+let ports: FakePorts;
 
 beforeEach(() => {
   prepareNavigator();
-  vi.mocked(NativeSettings.open).mockClear();
+  ports = createFakePorts();
+  installPorts(ports);
 });
 afterEach(cleanup);
 
@@ -30,5 +29,5 @@ it.each([
   expect(['设置', '取消'].map((label, i) => screen.getByTestId(`confirm-dialog.button.${i}`).textContent === label)).toEqual([true, true]);
   appNavigator.pop(pressed);
   await expect(answer).resolves.toBe(pressed);
-  expect(NativeSettings.open).toHaveBeenCalledTimes(opened);
+  expect(ports.calls.filter((call) => call === 'appSettings.open')).toHaveLength(opened);
 });

@@ -1,12 +1,12 @@
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { logError } from '@/core/logger/log';
+import { ports } from '@/core/ports/Ports';
 import { AppStrings } from '@/l10n/AppStrings';
 import { showConfirmDialog } from '@/ui/overlays/showConfirmDialog';
 
 /** Opens this application's page in the system settings. */
 export async function openAppSettings(): Promise<void> {
   try {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    await ports().appSettings.open();
   } catch (error) {
     logError(`open app settings failed: ${String(error)}`);
   }

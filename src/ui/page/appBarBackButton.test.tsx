@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { appBarBackButton } from '@/ui/page/appBarBackButton';
@@ -35,7 +36,7 @@ describe('appBarBackButton', () => {
   `('page at depth $depth, own leading $leading, icon $icon: $shown', ({ depth, leading, icon, shown }) => {
     installFreshRegistry();
     const navigator = new AppNavigator();
-    for (let i = 0; i < depth; i++) void navigator.push(`/page${i}`);
+    for (let i = 0; i < depth; i++) void navigator.push(i === 0 ? Routes.home : Routes.editProfile);
     setGlobalBackIcon(icon);
     const own = leading ? <span data-testid="own-leading">x</span> : undefined;
     render(<>{appBarBackButton({ entryId: navigator.top!.id, navigator }, own)}</>);
@@ -45,7 +46,7 @@ describe('appBarBackButton', () => {
   it('shows the back button on a page that has an overlay above it, and none outside a page', () => {
     installFreshRegistry();
     const navigator = new AppNavigator();
-    void navigator.push('/');
+    void navigator.push(Routes.home);
     const page = navigator.top!;
     void navigator.pushOverlay({ name: 'sheet', kind: 'sheet', dismissible: true, content: null });
     expect(appBarBackButton({ entryId: page.id, navigator })).toBeNull();
@@ -58,7 +59,7 @@ describe('PageAppBar back button', () => {
   beforeEach(() => {
     installFreshRegistry();
     appNavigator.backToFirst();
-    if (appNavigator.stack.length === 0) void appNavigator.push('/');
+    if (appNavigator.stack.length === 0) void appNavigator.push(Routes.home);
     setGlobalBackIcon(NAV_BACK_ICON);
   });
 
@@ -72,7 +73,7 @@ describe('PageAppBar back button', () => {
 
   it('pops its page on a tap, settling the page without a result', async () => {
     const root = appNavigator.top!;
-    const result = appNavigator.push('/detail');
+    const result = appNavigator.push(Routes.editProfile);
     renderBarOf(appNavigator.top!.id);
     fireEvent.click(screen.getByTestId('app-bar.back'));
     await expect(result).resolves.toBeUndefined();
@@ -80,7 +81,7 @@ describe('PageAppBar back button', () => {
   });
 
   it('asks the guard, and a refusing guard keeps the page', async () => {
-    void appNavigator.push('/plan/publish/submit');
+    void appNavigator.push(Routes.publishForm);
     const page = appNavigator.top!;
     const guard = vi.fn(() => false);
     page.guard = guard;
@@ -92,9 +93,9 @@ describe('PageAppBar back button', () => {
   });
 
   it('does nothing when its page is no longer on top (a second tap while the page leaves)', async () => {
-    void appNavigator.push('/a');
+    void appNavigator.push(Routes.themeList);
     const a = appNavigator.top!;
-    void appNavigator.push('/b');
+    void appNavigator.push(Routes.bankCard);
     renderBarOf(appNavigator.top!.id);
     const back = screen.getByTestId('app-bar.back');
     fireEvent.click(back);
@@ -105,7 +106,7 @@ describe('PageAppBar back button', () => {
   });
 
   it('with the leading switch off shows neither a given leading view nor the back button', () => {
-    void appNavigator.push('/detail');
+    void appNavigator.push(Routes.editProfile);
     renderBarOf(appNavigator.top!.id, { showLeading: false, leading: <span data-testid="own-leading" /> });
     expect(leadingShown()).toBe('none');
     expect(screen.getByTestId('app-bar.title').textContent).toBe('详细信息');

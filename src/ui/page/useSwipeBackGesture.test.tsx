@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { useSwipeBackGesture } from '@/ui/page/useSwipeBackGesture';
 
@@ -15,7 +16,7 @@ let navigator: AppNavigator;
 beforeEach(() => {
   installFreshRegistry();
   navigator = new AppNavigator();
-  void navigator.push('/');
+  void navigator.push(Routes.home);
 });
 
 function Outlet() {
@@ -27,7 +28,7 @@ it('turns the swipe off once a pushed page has set its guard, and on again when 
   render(<Outlet />);
   expect(swipe()).toBe('true');
 
-  act(() => void navigator.push('/plan/publish/submit'));
+  act(() => void navigator.push(Routes.publishForm));
   // The page sets its guard when it mounts, after the push; the outlet announces the finished transition.
   navigator.top!.guard = () => false;
   act(() => {
@@ -40,7 +41,7 @@ it('turns the swipe off once a pushed page has set its guard, and on again when 
 });
 
 it('is off while an overlay is on top of the page', () => {
-  void navigator.push('/detail');
+  void navigator.push(Routes.editProfile);
   render(<Outlet />);
   expect(swipe()).toBe('true');
   act(() => void navigator.pushOverlay({ name: 'dialog', kind: 'dialog', dismissible: false, content: null }));

@@ -2,18 +2,14 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { installCameraPort } from '@/core/ports/camera/installCameraPort';
-import { FakeCamera, fakePickedFile } from '@/core/ports/camera/FakeCamera';
+import { FakeCamera, fakePickedFile } from '@/core/ports/camera/testing/FakeCamera';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
+import { installPorts } from '@/core/ports/Ports';
 import { isLocalImagePath } from '@/ui/image/localImageSources';
 import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 import { pickImages } from '@/ui/permission/pickImages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
-vi.mock('capacitor-native-settings', () => ({
-  NativeSettings: { open: vi.fn(async () => ({ status: true })) },
-  AndroidSettings: { ApplicationDetails: 'application_details' },
-  IOSSettings: { App: 'app' },
-}));
 
 let camera: FakeCamera;
 
@@ -21,12 +17,11 @@ beforeEach(() => {
   prepareNavigator();
   camera = new FakeCamera();
   camera.status = { camera: 'granted', storage: 'granted', photos: 'granted' };
-  installCameraPort(camera);
+  installPorts({ ...createFakePorts(), camera });
 });
 afterEach(() => {
   cleanup();
   appNavigator.backToFirst();
-  installCameraPort(null);
 });
 
 /** Starts a pick and answers the source sheet by pressing the given item (undefined: the barrier). */

@@ -1,5 +1,5 @@
 import { logWarning } from '@/core/logger/log';
-import { cameraPort } from '@/core/ports/camera/installCameraPort';
+import { ports } from '@/core/ports/Ports';
 import type { LocalFile } from '@/core/upload/LocalFile';
 import { AppStrings } from '@/l10n/AppStrings';
 import { registerLocalImagePath } from '@/ui/image/localImageSources';
@@ -44,7 +44,7 @@ export async function pickImages(maxCount = 1): Promise<LocalFile[] | undefined>
   if (source === FROM_CAMERA) {
     if (!(await requestCameraPermission())) return undefined;
     return fromPicker(async () => {
-      const photo = await cameraPort().takePhoto();
+      const photo = await ports().camera.takePhoto();
       return photo ? [photo] : undefined;
     });
   }
@@ -53,10 +53,10 @@ export async function pickImages(maxCount = 1): Promise<LocalFile[] | undefined>
     return fromPicker(async () => {
       // The several-image picker takes no limit below 2.
       if (limit === 1) {
-        const image = await cameraPort().pickOne();
+        const image = await ports().camera.pickOne();
         return image ? [image] : undefined;
       }
-      return (await cameraPort().pickMany(limit)).slice(0, limit);
+      return (await ports().camera.pickMany(limit)).slice(0, limit);
     });
   }
   return undefined;

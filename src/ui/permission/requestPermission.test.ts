@@ -3,19 +3,14 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { appEnvironment } from '@/core/platform/appEnvironment';
-import { installCameraPort } from '@/core/ports/camera/installCameraPort';
 import type { CameraPermissionState } from '@/core/ports/camera/CameraPort';
-import { FakeCamera, type FakeRequestAnswer } from '@/core/ports/camera/FakeCamera';
-import type { DeviceRecord } from '@/core/ports/Ports';
+import { FakeCamera, type FakeRequestAnswer } from '@/core/ports/camera/testing/FakeCamera';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
+import { installPorts, type DeviceRecord } from '@/core/ports/Ports';
 import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 import { requestCameraPermission, requestGalleryPermission } from '@/ui/permission/requestPermission';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
-vi.mock('capacitor-native-settings', () => ({
-  NativeSettings: { open: vi.fn(async () => ({ status: true })) },
-  AndroidSettings: { ApplicationDetails: 'application_details' },
-  IOSSettings: { App: 'app' },
-}));
 
 const device = (sdk: unknown): DeviceRecord =>
   ({ platform: 'android', model: 'Pixel', osVersion: '13', manufacturer: 'Google', androidSdkVersion: sdk }) as DeviceRecord;
@@ -30,7 +25,7 @@ let duringRequest: string[];
 beforeEach(() => {
   prepareNavigator();
   camera = new FakeCamera();
-  installCameraPort(camera);
+  installPorts({ ...createFakePorts(), camera });
   duringRequest = [];
   camera.onRequest = () => {
     duringRequest = [...explanation()].map((node) => node.textContent ?? '');
@@ -39,7 +34,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   appNavigator.backToFirst();
-  installCameraPort(null);
   appEnvironment.deviceInfo = null;
 });
 

@@ -1,7 +1,7 @@
 import { logWarning } from '@/core/logger/log';
 import { appEnvironment } from '@/core/platform/appEnvironment';
-import { cameraPort } from '@/core/ports/camera/installCameraPort';
 import type { CameraPermission, CameraPermissionState } from '@/core/ports/camera/CameraPort';
+import { ports } from '@/core/ports/Ports';
 import { AppStrings } from '@/l10n/AppStrings';
 import { showPermissionSettingsDialog } from '@/ui/overlays/showPermissionSettingsDialog';
 import { hidePermissionExplanation, showPermissionExplanation } from '@/ui/permission/permissionExplanation';
@@ -31,7 +31,7 @@ interface PermissionTexts {
 
 async function currentState(permission: CameraPermission): Promise<CameraPermissionState | undefined> {
   try {
-    return await cameraPort().check(permission);
+    return await ports().camera.check(permission);
   } catch (error) {
     logWarning(`permission check ${permission} failed: ${String(error)}`);
     return undefined;
@@ -48,7 +48,7 @@ async function requestWithExplanation(permission: CameraPermission, texts: Permi
   let answer: CameraPermissionState | undefined;
   showPermissionExplanation(texts.message, texts.title);
   try {
-    answer = await cameraPort().request(permission);
+    answer = await ports().camera.request(permission);
   } catch (error) {
     logWarning(`permission request ${permission} failed: ${String(error)}`);
   } finally {

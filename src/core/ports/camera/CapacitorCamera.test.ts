@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { CapacitorCamera, isCancellation, pathOfUri } from '@/core/ports/camera/CapacitorCamera';
 
-const plugin = vi.hoisted(() => ({
+// The plugin's calls, answered by each test.
+const plugin = {
   checkPermissions: vi.fn(),
   requestPermissions: vi.fn(),
   takePhoto: vi.fn(),
   chooseFromGallery: vi.fn(),
-}));
-vi.mock('@capacitor/camera', () => ({
-  Camera: plugin,
-  CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
-  MediaTypeSelection: { Photo: 0, Video: 1, All: 2 },
-}));
+};
+const newCamera = () => new CapacitorCamera(plugin);
 
 beforeEach(() => {
+  for (const call of Object.values(plugin)) call.mockReset();
   vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([9, 9]))));
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -25,7 +23,7 @@ it.each([
 ] as const)('asks the plugin for %s as %s', async (permission, asked) => {
   plugin.checkPermissions.mockResolvedValue({ camera: 'denied', photos: 'limited' });
   plugin.requestPermissions.mockResolvedValue({ camera: 'granted', photos: 'granted' });
-  const camera = new CapacitorCamera();
+  const camera = newCamera();
   await expect(camera.check(permission)).resolves.toBe(asked === 'camera' ? 'denied' : 'limited');
   await camera.request(permission);
   expect(plugin.requestPermissions).toHaveBeenLastCalledWith({ permissions: [asked] });
@@ -38,7 +36,7 @@ it('reads a picked file through its web path and names it after its path', async
       { type: 0, saved: false, uri: 'content://media/external/images/media/7', webPath: 'https://localhost/_capacitor_content_/b' },
     ],
   });
-  const files = await new CapacitorCamera().pickMany(4);
+  const files = await newCamera().pickMany(4);
   expect(plugin.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ allowMultipleSelection: true, limit: 4 }));
   expect(files.map((file) => [file.name, file.path, file.blob.size])).toEqual([
     ['IMG 1.jpg', '/data/user/0/app/cache/IMG 1.jpg', 2],
@@ -51,7 +49,7 @@ it('reads a picked file through its web path and names it after its path', async
 });
 
 it('backing out answers none; other failures reject', async () => {
-  const camera = new CapacitorCamera();
+  const camera = newCamera();
   plugin.takePhoto.mockRejectedValueOnce(Object.assign(new Error('cancelled'), { code: 'OS-PLUG-CAMR-0006' }));
   await expect(camera.takePhoto()).resolves.toBeUndefined();
   plugin.chooseFromGallery.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'OS-PLUG-CAMR-0020' }));

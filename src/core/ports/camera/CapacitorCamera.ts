@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Camera, CameraDirection, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import type { CameraPermission, CameraPermissionState, CameraPort } from '@/core/ports/camera/CameraPort';
 import { baseName, type LocalFile } from '@/core/upload/LocalFile';
@@ -49,29 +49,33 @@ async function unlessCancelled<T>(work: () => Promise<T>, cancelled: T): Promise
   }
 }
 
+type CameraCalls = Pick<CameraPlugin, 'checkPermissions' | 'requestPermissions' | 'takePhoto' | 'chooseFromGallery'>;
+
 /** The camera and photo library of Android and iOS through Capacitor's camera plugin. */
 export class CapacitorCamera implements CameraPort {
+  constructor(private readonly plugin: CameraCalls = Camera) {}
+
   async check(permission: CameraPermission): Promise<CameraPermissionState> {
-    const status = await Camera.checkPermissions();
+    const status = await this.plugin.checkPermissions();
     return status[pluginPermission(permission)];
   }
 
   async request(permission: CameraPermission): Promise<CameraPermissionState | undefined> {
     const name = pluginPermission(permission);
-    const status = await Camera.requestPermissions({ permissions: [name] });
+    const status = await this.plugin.requestPermissions({ permissions: [name] });
     return status?.[name];
   }
 
   takePhoto(): Promise<LocalFile | undefined> {
     return unlessCancelled(async () => {
-      const result = await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, includeMetadata: true });
+      const result = await this.plugin.takePhoto({ cameraDirection: CameraDirection.Rear, includeMetadata: true });
       return toLocalFile(result);
     }, undefined);
   }
 
   pickOne(): Promise<LocalFile | undefined> {
     return unlessCancelled(async () => {
-      const { results } = await Camera.chooseFromGallery({
+      const { results } = await this.plugin.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
         includeMetadata: true,
@@ -82,7 +86,7 @@ export class CapacitorCamera implements CameraPort {
 
   pickMany(limit: number): Promise<LocalFile[]> {
     return unlessCancelled(async () => {
-      const { results } = await Camera.chooseFromGallery({
+      const { results } = await this.plugin.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: true,
         limit,

@@ -122,6 +122,10 @@ export class CapacitorFileSystem implements FileSystemPort {
     await Filesystem.writeFile({ ...location, data: base64.encode(data), recursive: true });
   }
 
+  webUrl(path: string): string {
+    return Capacitor.convertFileSrc(path);
+  }
+
   private async rootPath(directory: Directory): Promise<string> {
     const root = (await this.resolveRoots()).find((candidate) => candidate.directory === directory);
     if (!root) throw new Error(`unknown directory ${directory}`);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { captureLogLines } from '@/core/logger/testing/captureLogLines';
 import { compressImage } from '@/core/upload/compress/compressImage';

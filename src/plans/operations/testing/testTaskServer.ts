@@ -1,13 +1,12 @@
 // A fake plan and task server under the real API client, for the task tests.
 import { vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
-import { setHapticPort } from '@/plans/operations/hapticFeedback';
 import { clearTaskLines } from '@/plans/operations/taskSaveQueue';
 import { clearToggleLines } from '@/plans/operations/taskToggleQueue';
 import { installFreshTaskStore } from '@/plans/store/TaskStore';
@@ -99,14 +98,14 @@ export class TestTaskServer {
  */
 export async function setUpTaskTest(options: { signedIn?: boolean } = {}) {
   vi.useFakeTimers({ now: new Date(2026, 2, 10, 10, 0) });
-  installPorts(createFakePorts());
+  const ports = createFakePorts();
+  installPorts(ports);
   installFreshRegistry();
   const store = installFreshTaskStore();
   bindTestPages();
   clearTaskLines();
   clearToggleLines();
-  const haptics = vi.fn(async () => {});
-  setHapticPort({ heavyImpact: haptics });
+  const haptics = vi.spyOn(ports.haptics, 'heavyImpact');
   const user = registry().put(
     UserService,
     USER_SERVICE_TAG,

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { Routes } from '@/core/navigation/Routes';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { overlayContentOf } from '@/ui/overlays/OverlayContent';
 
@@ -7,7 +8,7 @@ import { overlayContentOf } from '@/ui/overlays/OverlayContent';
 export function prepareNavigator(): void {
   appNavigator.markUiReady();
   appNavigator.backToFirst();
-  if (appNavigator.stack.length === 0) void appNavigator.push('/home');
+  if (appNavigator.stack.length === 0) void appNavigator.push(Routes.home);
 }
 
 /** Lets the show functions reach the navigator (they wait for the UI first). */

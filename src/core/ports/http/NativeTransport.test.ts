@@ -1,7 +1,9 @@
 import type { HttpOptions } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
+import { defaultApiClientConfig } from '@/core/api/ApiClientConfig';
+import { toApiResult } from '@/core/api/toApiResult';
 import { TransportFailure, TransportFailureKind, type HttpRequest } from '@/core/api/transport/HttpTransport';
-import { NativeTransport, nativeFailureKind } from '@/core/api/transport/NativeTransport';
+import { NativeTransport, nativeFailureKind } from '@/core/ports/http/NativeTransport';
 
 const request: HttpRequest = {
   method: 'POST',
@@ -48,10 +50,30 @@ describe('NativeTransport', () => {
     ['UnknownHostException', TransportFailureKind.connectionError],
     ['ConnectException', TransportFailureKind.connectionError],
     ['SSLHandshakeException', TransportFailureKind.badCertificate],
-    ['NSURLErrorDomain', TransportFailureKind.unknown],
+    ['NSURLErrorDomain', TransportFailureKind.connectionError],
+    ['NSPOSIXErrorDomain', TransportFailureKind.connectionError],
+    ['NSCocoaErrorDomain', TransportFailureKind.unknown],
     [undefined, TransportFailureKind.unknown],
     ['toString', TransportFailureKind.unknown],
   ])('code %s is %s', (code, kind) => {
     expect(nativeFailureKind({ code })).toBe(kind);
+  });
+
+  // How the iOS plugin rejects: the URL error's localised text and its domain.
+  it.each([
+    ['a time-out', 'NSURLErrorDomain', '请求超时。', '暂无网络'],
+    ['no connection', 'NSURLErrorDomain', '似乎已断开与互联网的连接。', '暂无网络'],
+    ['a refused certificate', 'NSURLErrorDomain', '此服务器的证书无效。', '暂无网络'],
+    ['a cancelled request', 'NSURLErrorDomain', '已取消', '暂无网络'],
+    ['a refused socket', 'NSPOSIXErrorDomain', 'Connection refused', '暂无网络'],
+    ['an error of another kind', 'NSCocoaErrorDomain', 'odd', '暂无网络(odd)'],
+  ])('on iOS %s (%s: %s) reads %s', async (_case, code, message, text) => {
+    const transport = new NativeTransport(async () => {
+      throw Object.assign(new Error(message), { code, errorMessage: message });
+    });
+    const config = defaultApiClientConfig('https://h/', { offline: '暂无网络', badResponse: '哎呀，出了点问题' });
+    const failure = await transport.send(request).catch((error: unknown) => error as TransportFailure);
+    const result = toApiResult({ request, failure: failure as TransportFailure }, config);
+    expect([result.success, result.message]).toEqual([false, text]);
   });
 });

@@ -1,7 +1,10 @@
+import { FakeTransport } from '@/core/api/transport/testing/FakeTransport';
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
-import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { FakeCamera } from '@/core/ports/camera/testing/FakeCamera';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
+import { FakeKeyboard } from '@/core/ports/keyboard/testing/FakeKeyboard';
+import { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 
 /** Records the calls made to the outside services, in order. */
@@ -12,6 +15,9 @@ export interface FakePorts extends Ports {
   readonly preferences: MemoryPreferences;
   readonly fileSystem: MemoryFileSystem;
   readonly objectStorage: ObjectStorageCredentials;
+  readonly camera: FakeCamera;
+  readonly keyboard: FakeKeyboard;
+  readonly http: FakeTransport;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -33,7 +39,11 @@ export const fakeDevice: DeviceRecord = {
   androidSdkVersion: 34,
 };
 
-/** In-memory ports for tests; every bridge call is recorded in `calls`. */
+/**
+ * In-memory ports for tests; every bridge call is recorded in `calls`. A test
+ * that needs another answer installs the set with that member replaced:
+ * `installPorts({ ...createFakePorts(), preferences: failingStore })`.
+ */
 export function createFakePorts(options: { platform?: PlatformName; clock?: FakeClock } = {}): FakePorts {
   const calls: CallLog = [];
   const listeners = new Set<(state: AppLifecycleState) => void>();
@@ -77,6 +87,11 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
       setManualPageCollection: record('analytics.setManualPageCollection', undefined),
     },
     objectStorage: new ObjectStorageCredentials(),
+    camera: new FakeCamera(),
+    haptics: { heavyImpact: record('haptics.heavyImpact', undefined) },
+    keyboard: new FakeKeyboard(calls),
+    appSettings: { open: record('appSettings.open', undefined) },
+    http: new FakeTransport(),
     calls,
     emitLifecycle: (state) => listeners.forEach((listener) => listener(state)),
   };

@@ -105,6 +105,11 @@ export class MemoryFileSystem implements FileSystemPort {
     this.nodes.set(key, { type: 'file', data: data.slice() });
   }
 
+  /** The path itself, as the browser's file system answers it. */
+  webUrl(path: string): string {
+    return path;
+  }
+
   /** Test helper: the file's contents as UTF-8 text. */
   readText(path: string): string {
     return decoder.decode(this.fileAt(path).data);

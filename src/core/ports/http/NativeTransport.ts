@@ -10,9 +10,13 @@ import {
 type NativeRequest = (options: HttpOptions) => Promise<NativeResponse>;
 
 /**
- * The native plugin rejects with the exception's class name as its code
- * (Android); those names tell the failure kinds apart. Anything else, iOS's
- * error domain included, stays unknown and keeps its detail in the message.
+ * What a rejection of the native plugin means, by its code. On Android the
+ * code is the exception's class name. On iOS it is the error's domain: the
+ * plugin passes the domain of the URL loading system's error but not its
+ * number, so a time-out, a missing connection, a refused certificate and a
+ * cancelled request all arrive as "NSURLErrorDomain" (their localised text
+ * stays in the message) and count as a connection failure: each of them
+ * reads "暂无网络". Anything else stays unknown and keeps its detail.
  */
 const KIND_BY_CODE: Readonly<Record<string, TransportFailureKind>> = {
   SocketTimeoutException: TransportFailureKind.receiveTimeout,
@@ -24,6 +28,9 @@ const KIND_BY_CODE: Readonly<Record<string, TransportFailureKind>> = {
   SSLPeerUnverifiedException: TransportFailureKind.badCertificate,
   SSLException: TransportFailureKind.badCertificate,
   CertificateException: TransportFailureKind.badCertificate,
+  NSURLErrorDomain: TransportFailureKind.connectionError,
+  kCFErrorDomainCFNetwork: TransportFailureKind.connectionError,
+  NSPOSIXErrorDomain: TransportFailureKind.connectionError,
 };
 
 export function nativeFailureKind(error: unknown): TransportFailureKind {
