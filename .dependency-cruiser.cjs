@@ -40,9 +40,9 @@ module.exports = {
       name: 'only-app-imports-app',
       comment:
         'The composition root is imported by itself and by the entry points: src/main.tsx ' +
-        'and the browser-test fixture pages, which put parts of the app together their own way.',
+        'and the browser-test fixture page (e2e/fixtures/), which puts parts of the app together its own way.',
       severity: 'error',
-      from: { pathNot: '^(src/app/|src/main\\.tsx$|e2e/fixtures/[^/]+/main\\.tsx?$)' },
+      from: { pathNot: '^(src/app/|src/main\\.tsx$|e2e/fixtures/)' },
       to: { path: '^src/app/' },
     },
     layer('l10n-imports-nothing', 'l10n', [], 'The texts import nothing of the app.'),
