@@ -129,7 +129,7 @@ const planCases: Case[] = [
 
 const finishedCases: Case[] = [
   {
-    name: 'F1 every bucket',
+    name: 'every bucket',
     tasks: [
       t('tomorrow', '03-11', '09:00'),
       t('late', '03-10', '23:00'),
@@ -145,20 +145,20 @@ const finishedCases: Case[] = [
     ],
     expected: '今天[late, undated] · 过去7天[w6, w1] · 三月[w7] · 二月[feb] · 25年三月[y10late, y20] · 一年以前[old, y10early]',
   },
-  { name: 'F2 no tasks', tasks: [], expected: '今天 · 过去7天' },
+  { name: 'no tasks', tasks: [], expected: '今天 · 过去7天' },
   {
-    name: 'F3 the past week goes by date, then time',
+    name: 'the past week goes by date, then time',
     tasks: [t('a', '03-04', '09:00'), t('b', '03-09', '08:00'), t('c', '03-05')],
     expected: '今天 · 过去7天[a, c, b]',
   },
   {
-    name: 'F4 the year boundary across a leap day',
+    name: 'the year boundary across a leap day',
     now: [2028, 2, 10, 10, 0],
     tasks: [t('a', '2027-03-10', '12:00'), t('b', '2027-03-11', '12:00')],
     expected: '今天 · 过去7天 · 27年三月[b] · 一年以前[a]',
   },
   {
-    name: 'F5 months newest first, tasks earliest first',
+    name: 'months newest first, tasks earliest first',
     tasks: [t('a', '02-20', '15:00'), t('b', '02-25', '08:00'), t('c', '01-05', '10:00')],
     expected: '今天 · 过去7天 · 二月[a, b] · 一月[c]',
   },
