@@ -17,6 +17,7 @@ import { initPush } from '@/app/push/initPush';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { main } from '@/app/startup';
 import { wirePlans } from '@/app/wirePlans';
+import { wireSignOut } from '@/app/wireSignOut';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { browserTestBuild, settings } from '@/core/settings';
@@ -31,6 +32,7 @@ if (browserTestBuild) {
   ({ ports, fakes: testFakes } = withBrowserTestFakes(ports));
 }
 wirePlans();
+wireSignOut();
 setPushInitializer(() => {
   initPush();
   return true;

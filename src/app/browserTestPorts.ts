@@ -1,8 +1,8 @@
-import { FakeLocationClient } from '@/core/ports/location/FakeLocationClient';
-import { FakeMapLauncher } from '@/core/ports/map-launcher/FakeMapLauncher';
+import { FakeLocationClient } from '@/core/ports/location/testing/FakeLocationClient';
+import { FakeMapLauncher } from '@/core/ports/map-launcher/testing/FakeMapLauncher';
 import type { Ports } from '@/core/ports/Ports';
-import { FakePushBridge } from '@/core/ports/push/FakePushBridge';
-import { FakeStore } from '@/core/ports/store/FakeStore';
+import { FakePushBridge } from '@/core/ports/push/testing/FakePushBridge';
+import { FakeStore } from '@/core/ports/store/testing/FakeStore';
 
 /** The services a browser test drives from the page: `window.__e2e.fakes`. */
 export interface BrowserTestFakes {

@@ -5,7 +5,6 @@ import { ports, type AppLifecycleState } from '@/core/ports/Ports';
 import type { Controller } from '@/core/registry/ControllerRegistry';
 import { rx } from '@/core/state/rx';
 import { fetchProfile } from '@/core/user/UserService';
-import { setSignOutReset } from '@/core/user/signOutResets';
 
 /** The home shell's tabs, by index. */
 export const HomeTab = {
@@ -61,7 +60,6 @@ export class HomeController implements Controller, HomeShell {
 
   onInit(): void {
     this.stopObserving = this.deps.onLifecycleChange((state) => this.onLifecycleChanged(state));
-    setSignOutReset('showPlanTab', () => this.showPlanTab());
   }
 
   /** The shell is drawn: a notification tapped on a cold start can open now. */
@@ -76,7 +74,6 @@ export class HomeController implements Controller, HomeShell {
   onClose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
-    setSignOutReset('showPlanTab', undefined);
     if (homeShell() === this) setHomeShell(null);
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts, fakeDevice, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, fakeDevice, type FakePorts } from '@/core/ports/testing/FakePorts';
 import type { PushPayload } from '@/core/ports/push/PushBridge';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 

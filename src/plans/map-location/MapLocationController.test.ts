@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
-import type { FakeMapInstance } from '@/core/ports/map/FakeMapView';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
+import type { FakeMapInstance } from '@/core/ports/map/testing/FakeMapView';
 import { installPorts } from '@/core/ports/Ports';
 import { UserService } from '@/core/user/UserService';
 import type { PlaceRecord } from '@/models/PlaceRecord';

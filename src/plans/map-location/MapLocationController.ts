@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { isJsonObject } from '@/core/api/ApiResult';
+import { isJsonObject } from '@/models/readers';
 import { logDebug, logError } from '@/core/logger/log';
 import type { PlacePageArgs } from '@/core/navigation/Routes';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapPrivacy } from '@/core/ports/map/MapViewPort';

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/app/routes/AppRoute';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import type { PlacePageArgs } from '@/core/navigation/Routes';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
@@ -18,8 +17,14 @@ const LOCATE_ICON = 'assets/images/icon_location_current.svg';
 const CHECKED_ICON = 'assets/images/icon_check_primary_s.svg';
 const UNCHECKED_ICON = 'assets/images/icon_check_black_n.svg';
 
+export interface MapLocationPageProps {
+  args: PlacePageArgs | undefined;
+  /** The navigator entry the page closes. */
+  entryId: string;
+}
+
 /** "/map_location": picks a place on the map (closing with it on "确定"), or shows one with "导航". */
-export const MapLocationPage = observer(function MapLocationPage({ args, entryId }: PageProps<PlacePageArgs | undefined>) {
+export const MapLocationPage = observer(function MapLocationPage({ args, entryId }: MapLocationPageProps) {
   const controller = useRegisteredController(MapLocationController, undefined, () => new MapLocationController(args));
   const texts = AppStrings.current;
   const picking = controller.picking;

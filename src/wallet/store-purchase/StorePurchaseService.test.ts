@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { FakeStore, storePurchase } from '@/core/ports/store/FakeStore';
+import { FakeStore, storePurchase } from '@/core/ports/store/testing/FakeStore';
 import type { PurchaseStore, StorePurchase } from '@/core/ports/store/StorePurchasePlatform';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { appStorePurchaseDeps, StorePurchaseService } from '@/wallet/store-purchase/StorePurchaseService';
@@ -44,7 +44,7 @@ function heldReply(reply: FakeReply): { release(): void } {
 }
 
 async function startWith(token: string | undefined): Promise<void> {
-  useFreshRegistry();
+  installFreshRegistry();
   user = registry().put(UserService, USER_SERVICE_TAG, () => new UserService(token === undefined ? {} : { id: 1, token }), PERMANENT_OWNER);
   await initApiClient({
     auth: user,

@@ -1,15 +1,15 @@
-import { FakeTransport } from '@/core/api/transport/FakeTransport';
+import { FakeTransport } from '@/core/api/transport/testing/FakeTransport';
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
-import { FakeCamera } from '@/core/ports/camera/FakeCamera';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
-import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
-import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
-import { FakeLocationClient } from '@/core/ports/location/FakeLocationClient';
-import { FakeMapView } from '@/core/ports/map/FakeMapView';
-import { FakeMapLauncher } from '@/core/ports/map-launcher/FakeMapLauncher';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
-import { FakePushBridge } from '@/core/ports/push/FakePushBridge';
-import { FakeStore } from '@/core/ports/store/FakeStore';
+import { FakeCamera } from '@/core/ports/camera/testing/FakeCamera';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
+import { FakeKeyboard } from '@/core/ports/keyboard/testing/FakeKeyboard';
+import { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
+import { FakeLocationClient } from '@/core/ports/location/testing/FakeLocationClient';
+import { FakeMapView } from '@/core/ports/map/testing/FakeMapView';
+import { FakeMapLauncher } from '@/core/ports/map-launcher/testing/FakeMapLauncher';
+import { FakePushBridge } from '@/core/ports/push/testing/FakePushBridge';
+import { FakeStore } from '@/core/ports/store/testing/FakeStore';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 
 /** Records the calls made to the outside services, in order. */

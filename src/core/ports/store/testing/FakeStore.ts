@@ -13,7 +13,7 @@ export class FakeStore implements StorePurchasePlatform {
   readonly calls: string[] = [];
   available = true;
   /** Makes the next completions fail with this error. */
-  completeError: unknown = null;
+  completeError: Error | null = null;
   private readonly listeners = new Set<StorePurchaseHandlers>();
 
   async isAvailable(): Promise<boolean> {

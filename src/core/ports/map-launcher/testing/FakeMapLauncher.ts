@@ -8,7 +8,7 @@ export class FakeMapLauncher implements MapLauncherPort {
     { id: 'baidu', name: '百度地图' },
   ];
   /** Makes `installedMaps` fail with this error. */
-  listError: unknown = null;
+  listError: Error | null = null;
   readonly shown: { app: string; position: LatLng; title: string }[] = [];
 
   async installedMaps(): Promise<readonly MapApp[]> {
