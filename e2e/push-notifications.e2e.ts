@@ -1,47 +1,36 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentPath, newAppPage } from './support/appPage';
+import { stackNames } from './support/navigatorHooks';
+import { HomeShell } from './support/pages/HomeShell';
+import { SIGNED_IN } from './support/signedInStorage';
 import { stub } from './support/stubClient';
-
-const SIGNED_IN = {
-  user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: 'stub-token-0001' },
-  non_first_open: 'true',
-};
-
-interface TestHooks {
-  navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string; args: unknown }[] };
-  fakes: { push: { emit(event: string, payload: unknown): void } };
-}
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __e2e: TestHooks }).__e2e.navigator.stack.map((e) => ({ name: e.name, args: e.args })));
+import { untilAnimationsEnd } from './support/waits';
 
 /** Taps a notification: the push service reports it opened with these extras. */
 async function tapNotification(page: Page, extra: unknown): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __e2e?: TestHooks }).__e2e?.fakes !== undefined);
+  await page.waitForFunction(() => window.__e2e?.fakes !== undefined);
   await page.evaluate(
-    (data) =>
-      (window as unknown as { __e2e: TestHooks }).__e2e.fakes.push.emit('openNotification', {
-        extras: { 'cn.jpush.android.EXTRA': data },
-      }),
+    (data) => window.__e2e.fakes.push.emit('openNotification', { extras: { 'cn.jpush.android.EXTRA': data } }),
     extra,
   );
 }
 
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const stack = (page: Page) => page.evaluate(() => window.__e2e.navigator.stack.map((e) => ({ name: e.name, args: e.args })));
+const shownPages = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 describe('push notifications', () => {
   it('a tapped "plan" notification opens the details of its template over the home shell', async () => {
-    const page = await newAppPage({ storage: SIGNED_IN });
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/home\//);
-    await expect.poll(() => shown(page).count()).toBe(1);
+    const { page } = await HomeShell.open({ storage: SIGNED_IN });
+    await untilAnimationsEnd(page);
     await tapNotification(page, { type: 'plan', id: '12' });
     await expect.poll(() => currentPath(page)).toMatch(/^\/plan\/template\/details\//);
     expect(await stack(page)).toEqual([
       { name: '/', args: null },
       { name: '/plan/template/details', args: { model: { id: 12, planCategoryKeys: [] }, source: 'template' } },
     ]);
-    await expect.poll(() => shown(page).count()).toBe(1);
+    await untilAnimationsEnd(page);
+    expect(await shownPages(page).count()).toBe(1);
   });
 
   it('tapped on a cold start, it waits for the home shell and then opens once', async () => {
@@ -49,25 +38,27 @@ describe('push notifications', () => {
     const page = await newAppPage({ storage: SIGNED_IN, faults: [{ path: 'api/v1/config/index', hold: true, times: 1 }] });
     await expect.poll(() => stub.held()).toContain('api/v1/config/index');
     await tapNotification(page, { type: 'plan', id: '41' });
-    expect((await stack(page)).map((entry) => entry.name)).toEqual(['/splash']);
+    expect(await stackNames(page)).toEqual(['/splash']);
     await stub.release('api/v1/config/index');
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/plan\/template\/details\//);
     const entries = await stack(page);
     expect(entries.map((entry) => entry.name)).toEqual(['/', '/plan/template/details']);
     expect((entries[1].args as { model: { id: number } }).model.id).toBe(41);
-    await expect.poll(() => shown(page).count()).toBe(1);
-    await expect.poll(() => shown(page).getAttribute('data-testid')).not.toBe('home');
+    await untilAnimationsEnd(page);
+    expect(await shownPages(page).count()).toBe(1);
+    expect(await shownPages(page).getAttribute('data-testid')).not.toBe('home');
   });
 
-  it('another type returns to the home shell\'s plan tab', async () => {
-    const page = await newAppPage({ storage: SIGNED_IN });
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/home\//);
-    await expect.poll(() => shown(page).count()).toBe(1);
-    await page.evaluate(() => void (window as unknown as { __e2e: TestHooks }).__e2e.navigator.push('/theme/list'));
+  it("another type returns to the home shell's plan tab", async () => {
+    const home = await HomeShell.open({ storage: SIGNED_IN });
+    const { page } = home;
+    await untilAnimationsEnd(page);
+    await page.evaluate(() => void window.__e2e.navigator.push('/theme/list'));
     await expect.poll(() => currentPath(page)).toMatch(/^\/theme\/list\//);
-    await expect.poll(() => shown(page).count()).toBe(1);
+    await untilAnimationsEnd(page);
     await tapNotification(page, { type: 'other', id: '1' });
-    await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
-    await expect.poll(() => page.locator('[data-testid^="home.tab."]:not([hidden])').getAttribute('data-testid')).toBe('home.tab.0');
+    await home.waitShown();
+    expect(await stackNames(page)).toEqual(['/']);
+    await expect.poll(() => home.shownTabs()).toEqual(['home.tab.0']);
   });
 });
