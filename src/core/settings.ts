@@ -44,6 +44,8 @@ export interface AppSettings {
   readonly mapWebServiceUrl: string;
   readonly mapWebServiceKey: string;
   readonly supportAddress: string;
+  /** The notice under the version in the settings drawer: the year, the app's name and its owner, two lines. */
+  readonly aboutNotice: string;
   readonly buildId: string;
   readonly channel: string;
   readonly branch: string;
@@ -72,6 +74,7 @@ export function readSettings(): AppSettings {
     mapWebServiceUrl: text('VITE_MAP_WEB_SERVICE_URL', `${origin}/amap/v3/place/around`),
     mapWebServiceKey: text('VITE_MAP_WEB_SERVICE_KEY', 'dev-map-key'),
     supportAddress: text('VITE_SUPPORT_ADDRESS', 'support@example.com'),
+    aboutNotice: text('VITE_ABOUT_NOTICE', 'Copyright © 2024 计划\n计划团队 版权所有'),
     buildId: text('VITE_BUILD_ID', '0b5db57'),
     channel: 'official',
     branch: 'main',

@@ -19,7 +19,7 @@ export interface RequestLogUploadDeps {
 }
 
 const defaultDeps: RequestLogUploadDeps = {
-  logger: processLogger,
+  logger: () => processLogger(),
   confirm: (labels, message) => showConfirmDialog(labels, message),
   showLoading,
   hideLoading: () => hideLoading(),
