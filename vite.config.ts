@@ -9,7 +9,7 @@ export default defineConfig({
   // bundle's own files go to _app so the two never mix.
   build: { outDir: 'dist', assetsDir: '_app', sourcemap: false, target: 'es2022' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'bench/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'bench/**/*.test.mjs', 'e2e/support/**/*.test.ts'],
     exclude: ['bench/results/**', 'node_modules/**'],
     environment: 'node',
     restoreMocks: true,

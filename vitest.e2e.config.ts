@@ -1,7 +1,16 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: the built app in Chromium against the stub, one file at a time.
+/**
+ * Test files run side by side, each in a worker with its own stub and browser. A
+ * worker's Chromium (renderer and compositor) and its Node process keep about two
+ * cores busy while a page animates, so half the cores run without starving each
+ * other's frames; past six the run is bound by its longest files, not by workers.
+ */
+const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
+// Browser tests: the built app and the fixture page in Chromium, each file against a stub of its own.
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
@@ -9,11 +18,15 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/support/globalSetup.ts'],
     setupFiles: ['e2e/support/setup.ts'],
-    fileParallelism: false,
+    pool: 'forks',
+    fileParallelism: true,
+    maxWorkers: workers,
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // A real browser on a shared CI machine can miss a frame; a test gets one
-    // more try there. Locally a failure shows at once.
+    // more try there, and the run's output names every test that needed it.
+    // Locally a failure shows at once.
     retry: process.env.CI ? 1 : 0,
+    reporters: ['default', './e2e/support/flakyReporter.ts'],
   },
 });

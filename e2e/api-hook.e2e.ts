@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { untilAnimationsEnd } from './support/waits';
 import { newAppPage } from './support/appPage';
 import { readAppLogs } from './support/appLogs';
 import { localStorageKey } from './support/appStorage';
+import { SIGNED_IN } from './support/signedInStorage';
 import { stub, type StubFault } from './support/stubClient';
 
-// The seeded stub user; the splash's data refresh reloads its profile.
-const SIGNED_IN = {
-  user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: 'stub-token-0001' },
-  non_first_open: 'true',
-};
 
 /**
  * Opens the app signed in, lets its first start finish, then arms the fault and
@@ -65,8 +62,8 @@ describe('the response hook over real HTTP', () => {
     expect(new URL(page.url()).pathname).toMatch(/^\/splash\//);
 
     await page.waitForURL((url) => url.pathname.startsWith('/home'), { timeout: 15_000 });
-    // Long enough for a removed dialog's leaving transition to have ended.
-    await page.waitForTimeout(1000);
+    // A dialog removed with the old routes would be leaving now: wait until nothing moves.
+    await untilAnimationsEnd(page);
     await expect(message.isVisible()).resolves.toBe(true);
     await page.locator('[data-testid="confirm-dialog.button.0"]').click();
     await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);

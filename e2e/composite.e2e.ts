@@ -1,19 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { untilAnimationsEnd } from './support/waits';
 
 // The composite components are drawn deep inside pages; a fixture page built
 // from the sources shows each of them on its own.
-const FIXTURE = 'e2e/fixtures/composite/index.html';
 const NOW = new Date('2026-03-10T10:00:00');
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('composite');
 
 async function openFixture(query = ''): Promise<Page> {
   const page = await newTrackedPage();
   // The clock only moves the date; timers and animations run as usual.
   await page.clock.setSystemTime(NOW);
-  await page.goto(`${fixture.origin()}/${FIXTURE}${query}`);
+  await page.goto(fixture.pageUrl(query));
   await page.locator('[data-testid="calendar"] .rdp-month').first().waitFor();
   return page;
 }
@@ -22,7 +22,7 @@ const kitLog = (page: Page) => page.evaluate(() => window.kitLog.splice(0));
 const scrollTo = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).scrollIntoViewIfNeeded();
 /** The month a swipe brought in, once the slide has ended (a tap during it misses). */
 async function settledCaption(page: Page): Promise<string> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await untilAnimationsEnd(page);
   return caption(page);
 }
 const caption = (page: Page) => page.locator('[data-testid="calendar"] .rdp-month:not([aria-hidden]) > .rdp-month_caption').innerText();
@@ -99,8 +99,8 @@ describe('composite components in Chromium at 375 wide', () => {
     expect(await caption(page)).toBe('2030年3月');
     expect(await page.locator('[data-testid="calendar"] .calendar-view__day--selected').count()).toBe(0);
     await swipeCalendar(page, 300, 80);
-    await page.waitForTimeout(400);
-    expect(await caption(page)).toBe('2030年3月');
+    // A month change would slide in: still frames show that none began.
+    expect(await settledCaption(page)).toBe('2030年3月');
   });
 
   it('the agreement row ticks only from its icon; the question link opens its text as plain text', async () => {
@@ -146,11 +146,12 @@ describe('composite components in Chromium at 375 wide', () => {
 
     await page.touchscreen.tap(200, 700);
     await expect.poll(() => bubble.innerText()).toBe('点击“do”\n直接执行这个计划！！');
+    // Each step moves the highlight and fades its bubble in; tap once it has come to rest.
+    await untilAnimationsEnd(page);
     const chip = (await page.locator('[data-testid="chip.publish"]').boundingBox())!;
-    await page.waitForTimeout(500);
     await page.touchscreen.tap(chip.x + chip.width / 2, chip.y + chip.height / 2);
     await expect.poll(() => bubble.innerText()).toBe('点击这里\n发布你天衣无缝的计划');
-    await page.waitForTimeout(500);
+    await untilAnimationsEnd(page);
     await page.touchscreen.tap(100, 100);
     await expect.poll(() => page.locator('.driver-popover').count()).toBe(0);
     expect(await kitLog(page)).toEqual(['tour:true', 'tour:finished']);

@@ -4,12 +4,11 @@ import { currentPath, newAppPage } from './support/appPage';
 import { readAppLogs } from './support/appLogs';
 import { localStorageKey } from './support/appStorage';
 import { moveRulesLast } from './support/moveRulesLast';
+import { pressBack } from './support/navigatorHooks';
+import { SIGNED_OUT } from './support/signedInStorage';
+import { untilAnimationsEnd } from './support/waits';
 
 const consent = (page: Page) => page.getByTestId('privacy-consent');
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 describe('first start', () => {
   it('asks for consent; back and the barrier do nothing; agreeing lands on "/" and is remembered', async () => {
@@ -20,7 +19,8 @@ describe('first start', () => {
 
     await pressBack(page);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    // A dialog that closed would leave with an animation: still frames show that it stays.
+    await untilAnimationsEnd(page);
     await expect(consent(page).isVisible()).resolves.toBe(true);
     expect(currentPath(page)).toMatch(/^\/splash\//);
 
@@ -64,7 +64,7 @@ describe('first start', () => {
     ['with a malformed answer', 'default', [{ path: 'api/v1/theme/default/get', malformed: true }]],
     ['with malformed theme colours', 'bad-theme-colour', []],
   ])('still lands on "/" %s', async (_name, scenario, faults) => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' }, scenario, faults });
+    const page = await newAppPage({ storage: SIGNED_OUT, scenario, faults });
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/home\//);
   });
 });

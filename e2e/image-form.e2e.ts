@@ -3,29 +3,27 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTrackedPage, serveFixtureWithStub } from './support/fixturePage';
-import type { JournalEntry, StubFault } from './support/stubClient';
+import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { untilAnimationsEnd } from './support/waits';
 
 // The task and publish forms are not built yet: a fixture page built from the sources
 // holds an image form whose uploads go to this file's own stub (page and object
 // storage on one origin), as user 7 at second 1700000000.
-const FIXTURE = 'e2e/fixtures/image-form/index.html';
 const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const KEY_PREFIX = 'assets/plan/7/1700000000-';
 
-const fixture = serveFixtureWithStub(FIXTURE);
-const control = fixture.control;
+const fixture = serveFixture('image-form');
+const { stub } = fixture;
 
-const fault = (value: StubFault) => control('POST', 'faults', value);
-const puts = async () => ((await control('GET', 'journal')) as { entries: JournalEntry[] }).entries.filter((entry) => entry.method === 'PUT');
+const puts = async () => (await stub.journal()).filter((entry) => entry.method === 'PUT');
 
 beforeEach(async () => {
-  await control('POST', 'reset', {});
+  await stub.reset();
 });
 
 async function openFixture(search = ''): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.url()}/${FIXTURE}${search}`);
+  await page.goto(fixture.pageUrl(search));
   await page.locator('[data-testid="task-image-grid.add"]').waitFor();
   return page;
 }
@@ -49,8 +47,8 @@ async function pickPhotos(page: Page, files: { name: string; mimeType: string; b
   await page.locator('[data-testid="task-image-grid.add"]').click();
   const item = page.locator('ion-modal.show-modal [data-testid="image-source-sheet.item.1"]');
   await item.waitFor();
-  // Let the sheet finish coming in before acting on it.
-  await page.waitForTimeout(600);
+  // The sheet takes taps once it has come in.
+  await untilAnimationsEnd(page);
   const chooser = page.waitForEvent('filechooser');
   await item.click();
   await (await chooser).setFiles(files);
@@ -69,11 +67,11 @@ describe('the image form', () => {
     expect(await cell(page, 0).locator('img').first().getAttribute('src')).toMatch(/^blob:/);
     expect(await page.locator('[data-testid="task-image-grid"]').locator(':scope > *').count()).toBe(3);
 
-    await page.waitForTimeout(300);
+    await untilAnimationsEnd(page);
     await mkdir(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'image-form--grid.png') });
 
-    await fault({ path: `cos/${KEY_PREFIX}b.jpg`, status: 403, times: 1 });
+    await stub.fault({ path: `cos/${KEY_PREFIX}b.jpg`, status: 403, times: 1 });
     await page.locator('[data-testid="form.save"]').click();
     const toast = page.locator('[data-testid="toast"]');
     await toast.waitFor();

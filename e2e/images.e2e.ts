@@ -4,14 +4,15 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { pressBack } from './support/navigatorHooks';
+import { untilAnimationsEnd } from './support/waits';
 
 // The image views have no page of their own yet: a fixture page built from the
 // sources shows each one, and the object storage is answered by the test.
-const FIXTURE = 'e2e/fixtures/images/index.html';
 const PAGES = ['page:/home', 'page:/detail'];
 const COLOURS = ['#e57373', '#64b5f6', '#81c784', '#ffb74d', '#ba68c8'];
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('images');
 const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -54,7 +55,7 @@ async function openFixture(search: string, storage: Storage = { requests: [], fa
     }
     await route.fulfill({ status: 200, contentType: 'image/svg+xml', body: pictureOf(url.pathname) });
   });
-  await page.goto(`${fixture.origin()}/${FIXTURE}?${search}`);
+  await page.goto(fixture.pageUrl(search));
   if (clock) await page.clock.runFor(1000);
   await page.locator('ion-content').waitFor();
   return page;
@@ -93,10 +94,10 @@ describe('images in Chromium', () => {
   const activePage = (page: Page) =>
     page.locator('[data-testid="image-swiper"] .swiper-slide-active').getAttribute('data-testid');
   const activeDot = (page: Page) => page.locator('[data-testid^="image-swiper.dot."][data-active="true"]').getAttribute('data-testid');
-  /** Moves the page's clock on, then lets the 300 ms page change run in real time. */
+  /** Moves the page's clock on, then lets a page change it started (a CSS transition) run to its end. */
   async function clockFor(page: Page, ms: number) {
     await page.clock.runFor(ms);
-    await page.waitForTimeout(500);
+    await untilAnimationsEnd(page);
   }
 
   it('a carousel of one page neither loops nor turns and shows no dots', async () => {
@@ -148,7 +149,7 @@ describe('images in Chromium', () => {
     }
 
     await drag(page, 300, 100, 60);
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     expect(await activePage(page)).toBe('image-swiper.page.1');
     await clockFor(page, ms * 3);
     expect(await activePage(page)).toBe('image-swiper.page.1');
@@ -159,7 +160,7 @@ describe('images in Chromium', () => {
     const page = await openFixture('scene=swiper&n=3');
     await page.locator('[data-testid="image-swiper.page.0"]').click();
     await drag(page, 300, 100, 60);
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await page.locator('[data-testid="image-swiper.page.1"]').click();
     expect(await page.evaluate(() => window.imageLog)).toEqual(['tap:0', 'tap:1']);
   });
@@ -170,7 +171,7 @@ describe('images in Chromium', () => {
     const gallery = page.locator('ion-modal.show-modal [data-testid="image-gallery"]');
     const title = gallery.locator('[data-testid="app-bar.title"]');
     await expect.poll(() => title.textContent()).toBe('3/5');
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     const third = gallery.locator('[data-testid="image-gallery.page.2"]');
     await expect.poll(() => third.locator('[data-state]').getAttribute('data-state')).toBe('loaded');
     const box = (await third.boundingBox())!;
@@ -185,11 +186,11 @@ describe('images in Chromium', () => {
 
     await drag(page, 320, 400, 40);
     await expect.poll(() => title.textContent()).toBe('4/5');
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     const fourth = (await gallery.locator('[data-testid="image-gallery.page.3"]').boundingBox())!;
     expect(Math.round(fourth.x)).toBe(0);
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
     expect(await imageStack(page)).toEqual(PAGES);
     expect(await page.evaluate(() => window.imageLog)).toEqual(['gallery:closed']);
@@ -200,7 +201,7 @@ describe('images in Chromium', () => {
     await page.locator('[data-testid="open.gallery"]').click();
     const back = page.locator('ion-modal.show-modal [data-testid="app-bar.back"]');
     await back.waitFor();
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await back.click();
     await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
     expect(await imageStack(page)).toEqual(PAGES);

@@ -5,13 +5,12 @@ import { newTrackedPage, serveFixture } from './support/fixturePage';
 // The kit is not reachable on its own in the built app, so these tests build a
 // fixture page of controls from the sources and serve it on its own. (A dev
 // server re-optimizes dependencies during the first load and breaks React.)
-const FIXTURE = 'e2e/fixtures/kit-controls/index.html';
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('kit-controls');
 
 async function openFixture(): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.origin()}/${FIXTURE}`);
+  await page.goto(fixture.pageUrl());
   await page.locator('[data-testid="title.input"] input').waitFor();
   return page;
 }

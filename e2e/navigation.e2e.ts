@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentPath, newAppPage } from './support/appPage';
-
-interface TestHooks {
-  navigator: { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string }[] };
-}
-
-async function push(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ([name, args]) => void (window as unknown as { __e2e: TestHooks }).__e2e.navigator.push(name as string, args),
-    [name, args] as const,
-  );
-}
-
-async function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __e2e: TestHooks }).__e2e.navigator.stack.map((e) => e.name));
-}
+import { pressBack, pushRoute as push, stackNames } from './support/navigatorHooks';
+import { SIGNED_OUT } from './support/signedInStorage';
 
 /** The one page shown once a transition has ended (a loaded machine may take seconds): the home shell or another route's page. */
 async function shownPage(page: Page): Promise<'moving' | 'home' | 'route'> {
@@ -24,15 +11,11 @@ async function shownPage(page: Page): Promise<'moving' | 'home' | 'route'> {
   return (await shown.getByTestId('home.bottom-bar.frame').count()) > 0 ? 'home' : 'route';
 }
 
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 const DETAILS_ARGS = { model: { id: 12, planCategoryKeys: [] }, source: 'template' };
 
 describe('navigation', () => {
   it('opens the same route twice as two pages that go back one at a time', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SIGNED_OUT });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
 
     await push(page, '/plan/template/details', DETAILS_ARGS);
@@ -55,7 +38,7 @@ describe('navigation', () => {
   });
 
   it('every route opens its page', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SIGNED_OUT });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     // "/example" is loaded as a chunk of its own when it first opens.
     for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form', '/example']) {
@@ -69,7 +52,7 @@ describe('navigation', () => {
   });
 
   it('a page opened without the arguments it needs shows its error state, and back leaves it', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SIGNED_OUT });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     for (const [name, args] of [['/account', undefined], ['/plan/template/details', { model: { id: 12 } }]] as const) {
       await push(page, name, args);
@@ -86,13 +69,12 @@ describe('navigation', () => {
 describe('loading overlay', () => {
   it('blocks taps while a slow request runs, and goes when it ends', async () => {
     const page = await newAppPage({
-      storage: { non_first_open: 'true' },
+      storage: SIGNED_OUT,
       faults: [{ path: 'api/v1/user/profile/set', delayMs: 1500 }],
     });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     await page.evaluate(() => {
-      const hooks = (window as unknown as { __e2e: { apiPost(body: unknown, path: string, loading: boolean): Promise<unknown> } }).__e2e;
-      void hooks.apiPost({ nickname: 'x' }, 'api/v1/user/profile/set', true);
+      void window.__e2e.apiPost({ nickname: 'x' }, 'api/v1/user/profile/set', true);
     });
     const topmost = () =>
       page.evaluate(() => {

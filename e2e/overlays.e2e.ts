@@ -2,17 +2,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
 import { moveRulesLast } from './support/moveRulesLast';
+import { pressBack } from './support/navigatorHooks';
+import { untilAnimationsEnd } from './support/waits';
 
 // Overlays are opened by pages deep in the app; a fixture page built from the
 // sources opens each kind directly.
-const FIXTURE = 'e2e/fixtures/overlays/index.html';
 const PAGES = ['page:/home', 'page:/detail'];
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('overlays');
 
 async function openFixture(): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.origin()}/${FIXTURE}`);
+  await page.goto(fixture.pageUrl());
   await page.locator('[data-testid="open.dialog"]').waitFor();
   return page;
 }
@@ -24,17 +25,15 @@ const presented = (page: Page) => page.locator('ion-modal.show-modal');
 async function openOverlay(page: Page, testId: string): Promise<void> {
   await page.locator(`[data-testid="${testId}"]`).click();
   await presented(page).waitFor();
-  // Let the entering transition finish before acting on the overlay.
-  await page.waitForTimeout(600);
+  // The overlay takes gestures once it has come in.
+  await untilAnimationsEnd(page);
 }
 
 const gestures = {
   async barrier(page: Page) {
     await page.mouse.click(187, 40);
   },
-  async back(page: Page) {
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  },
+  back: pressBack,
   async drag(page: Page) {
     const box = (await presented(page).locator('.ion-delegate-host').boundingBox())!;
     const x = 187;
@@ -62,7 +61,8 @@ describe('overlays in Chromium', () => {
     const page = await openFixture();
     await openOverlay(page, opener);
     await gestures[gesture](page);
-    await page.waitForTimeout(900);
+    // A closing overlay leaves with an animation; one that stays shows no movement.
+    await untilAnimationsEnd(page);
     const kind = opener.includes('dialog') ? 'dialog' : 'sheet';
     if (closes) {
       await expect.poll(() => presented(page).count()).toBe(0);
@@ -96,15 +96,27 @@ describe('overlays in Chromium', () => {
 
   it('a toast shows in the middle of the screen and leaves after about 2 s', async () => {
     const page = await openFixture();
+    // The page notes when the toast comes and goes, so a slow test machine does not blur the time.
+    await page.evaluate(() => {
+      const times: number[] = [];
+      Object.assign(window, { toastTimes: times });
+      let shown = false;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="toast"]') !== null;
+        if (now !== shown) times.push(performance.now());
+        shown = now;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.locator('[data-testid="open.toast"]').click();
     const toast = page.locator('[data-testid="toast"]');
     await expect.poll(() => toast.textContent()).toBe('已复制');
     const box = (await toast.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - 187.5)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - 406)).toBeLessThan(2);
-    await page.waitForTimeout(1500);
-    expect(await toast.count()).toBe(1);
-    await expect.poll(() => toast.count(), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
+    const [shownAt, goneAt] = await page.evaluate(() => (window as unknown as { toastTimes: number[] }).toastTimes);
+    expect(goneAt - shownAt).toBeGreaterThanOrEqual(1950);
+    expect(goneAt - shownAt).toBeLessThan(3000);
   });
 
   it('the loading mask swallows taps while it shows', async () => {
@@ -114,7 +126,8 @@ describe('overlays in Chromium', () => {
     await page.mouse.click(60, 30);
     expect(await target.textContent()).toBe('taps 0');
     await expect.poll(() => page.locator('[data-testid="loading-overlay"]').getAttribute('data-shown'), { timeout: 3000 }).toBe('false');
-    await page.waitForTimeout(300);
+    // The mask fades out before the page takes taps again.
+    await untilAnimationsEnd(page);
     await page.mouse.click(60, 30);
     expect(await target.textContent()).toBe('taps 1');
   });

@@ -1,17 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { pressBack } from './support/navigatorHooks';
+import { untilAnimationsEnd } from './support/waits';
 
 // The frames are drawn by pages of later features; a fixture app of a few
 // routed pages in them, built from the sources, stands in for those.
-const FIXTURE = 'e2e/fixtures/page-frames/index.html';
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('page-frames');
 
 async function openFixture(viewport?: { width: number; height: number }): Promise<Page> {
   const page = await newTrackedPage();
   if (viewport) await page.setViewportSize(viewport);
-  await page.goto(`${fixture.origin()}/${FIXTURE}`);
+  await page.goto(fixture.pageUrl());
   await visiblePage(page, 'home-page').waitFor();
   return page;
 }
@@ -25,8 +26,8 @@ async function push(page: Page, name: string, testId: string): Promise<Locator> 
   await page.evaluate((route) => window.frames_.push(route), name);
   const shown = visiblePage(page, testId);
   await shown.waitFor();
-  // Let the slide finish: the outlet takes no gesture and the old page no taps while it runs.
-  await page.waitForTimeout(700);
+  // The outlet takes no gesture and the old page no taps while the slide runs.
+  await untilAnimationsEnd(page);
   return shown;
 }
 
@@ -41,7 +42,7 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(4 + step * 25, 400);
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await untilAnimationsEnd(page);
 }
 
 describe('page frames in Chromium', () => {
@@ -69,7 +70,7 @@ describe('page frames in Chromium', () => {
     await expect.poll(() => outletSwipe(page)).toBe(false);
 
     await guarded.locator('[data-testid="app-bar.back"]').click();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(() => frameLog(page)).toEqual(['guard false', 'guard false']);
     await swipeFromLeftEdge(page);
     expect(await stack(page)).toEqual(['/', '/detail', '/guarded']);
@@ -92,7 +93,7 @@ describe('page frames in Chromium', () => {
     await page.evaluate(() => window.frames_.backToFirst());
     await expect.poll(() => stack(page)).toEqual(['/']);
     await visiblePage(page, 'home-page').waitFor();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(() => frameLog(page)).toEqual(['root back']);
     expect(await stack(page)).toEqual(['/']);
   });

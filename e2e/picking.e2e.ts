@@ -1,18 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { pressBack } from './support/navigatorHooks';
+import { untilAnimationsEnd } from './support/waits';
 
 // Picking is started by the profile editor and the image forms; a fixture page
 // built from the sources starts it directly, with a scripted camera or the
 // browser's own file chooser.
-const FIXTURE = 'e2e/fixtures/picking/index.html';
 const PAGES = ['page:/home', 'page:/detail'];
 
-const fixture = serveFixture(FIXTURE);
+const fixture = serveFixture('picking');
 
 async function openFixture(search: string): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.origin()}/${FIXTURE}?${search}`);
+  await page.goto(fixture.pageUrl(search));
   await page.locator('[data-testid="open.pick"]').waitFor();
   return page;
 }
@@ -26,8 +27,8 @@ const sheet = (page: Page) => page.locator('ion-modal.show-modal [data-testid="i
 async function openSheet(page: Page): Promise<void> {
   await page.locator('[data-testid="open.pick"]').click();
   await sheet(page).waitFor();
-  // Let the sheet finish coming in before acting on it.
-  await page.waitForTimeout(600);
+  // The sheet takes taps once it has come in.
+  await untilAnimationsEnd(page);
 }
 
 /** A picture file: a coloured square. */
@@ -56,7 +57,7 @@ describe('image picking in Chromium', () => {
     expect(await colour('image-source-sheet.item.0')).toBe('rgb(0, 122, 255)');
     expect(await stack(page)).toEqual([...PAGES, 'actionSheet:actionSheet']);
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(() => answers(page)).toEqual(['picked:none']);
     await expect.poll(() => presented(page).count()).toBe(0);
     expect(await stack(page)).toEqual(PAGES);

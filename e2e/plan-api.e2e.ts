@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { currentPath, newAppPage, type AppPageOptions } from './support/appPage';
+import { SIGNED_IN, SIGNED_OUT } from './support/signedInStorage';
 import { stub } from './support/stubClient';
 
-// The seeded stub user; stored with its token, the app starts signed in.
-const SIGNED_IN = {
-  user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: 'stub-token-0001' },
-  non_first_open: 'true',
-};
 
 const PLAN_AND_TASK_CALLS = /^api\/v1\/(plan|task)\//;
 
@@ -29,7 +25,7 @@ describe('the plans and tasks reload at start', () => {
   });
 
   it('signed out: nothing is asked for', async () => {
-    expect(await start({ storage: { non_first_open: 'true' } })).toEqual([]);
+    expect(await start({ storage: SIGNED_OUT })).toEqual([]);
   });
 
   it.each([

@@ -3,30 +3,38 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTrackedPage, serveFixtureWithStub } from './support/fixturePage';
-import type { JournalEntry, StubFault } from './support/stubClient';
+import { GROUP_TITLE_DELAY_MS } from '@/plans/operations/TaskEditSession';
+import { newTrackedPage, serveFixture } from './support/fixturePage';
+import { TaskList } from './support/pages/TaskList';
+import type { JournalEntry } from './support/stubClient';
+import { dayText, TEST_NOW } from './support/testClock';
+import { nextFrame, untilAnimationsEnd } from './support/waits';
 
 // A task list on a fixture page built from the sources: the real list
 // controller and task operations over the store, filled from this file's own
 // stub by the app's reload (page and API on one origin), signed in as the
-// seeded user.
-const FIXTURE = 'e2e/fixtures/task-list/index.html';
+// seeded user. The stub and the page share one clock, from noon of today.
 const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const TOKEN = 'stub-token-0001';
 
-const fixture = serveFixtureWithStub(FIXTURE);
-const control = fixture.control;
+const fixture = serveFixture('task-list');
+const { stub } = fixture;
 
-const reset = (scenario = 'default') => control('POST', 'reset', { scenario });
-const fault = (value: StubFault & { envelope?: unknown }) => control('POST', 'faults', value);
+const reset = (scenario = 'default') => stub.reset(scenario, { now: TEST_NOW });
+
+/** A task call ("add", "edit", ...; any when left out) in the stub's journal. */
+const taskCall = (call?: string) => (entry: JournalEntry) =>
+  entry.method === 'POST' && (call === undefined ? entry.path.startsWith('api/v1/task/') : entry.path === `api/v1/task/${call}`);
 
 /** The task calls sent so far ("add", "edit", ...), with their bodies. */
 async function taskCalls(): Promise<{ call: string; body: Record<string, unknown>; time: number }[]> {
-  const { entries } = (await control('GET', 'journal')) as { entries: JournalEntry[] };
-  return entries
-    .filter((entry) => entry.method === 'POST' && entry.path.startsWith('api/v1/task/'))
+  return (await stub.journal())
+    .filter(taskCall())
     .map((entry) => ({ call: entry.path.slice('api/v1/task/'.length), body: entry.body as Record<string, unknown>, time: entry.time }));
 }
+
+/** Longest a title waits after the last key before it is saved, and a little more: a later save would be there by then. */
+const SAVE_WINDOW_MS = GROUP_TITLE_DELAY_MS + 300;
 
 /** Changes a seeded task on the stub, as the task form would. */
 async function editOnServer(task: Record<string, unknown>): Promise<void> {
@@ -48,7 +56,7 @@ interface OpenOptions {
 }
 
 async function openFixture({ list = 'plan', selecting = false }: OpenOptions = {}): Promise<Page> {
-  const page = await newTrackedPage();
+  const page = await newTrackedPage({ now: TEST_NOW });
   // Task images: any stored picture answers with the same small drawing.
   await page.route('**/cos/**', (route) =>
     route.fulfill({
@@ -56,46 +64,13 @@ async function openFixture({ list = 'plan', selecting = false }: OpenOptions = {
       body: '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#90caf9"/><circle cx="300" cy="80" r="40" fill="#fff59d"/><path d="M0 300L140 140L260 300Z" fill="#66bb6a"/></svg>',
     }),
   );
-  await page.goto(`${fixture.url()}/${FIXTURE}?list=${list}${selecting ? '&selecting=1' : ''}`);
+  await page.goto(fixture.pageUrl(`list=${list}${selecting ? '&selecting=1' : ''}`));
   await page.locator(`[data-testid^="task-list.${list}.section."][data-testid$=".header"], .task-row`).first().waitFor();
-  if (!selecting && list !== 'template') await untilInteractive(page);
+  if (!selecting && list !== 'template') await TaskList.onPage(page, list).untilInteractive();
   return page;
 }
 
-/** Rows start as plain markup and come to life when the page is idle. */
-async function untilInteractive(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.task-row[data-interactive="false"]') === null);
-}
-
-const rowsOf = (page: Page, section: string, list = 'plan') =>
-  page.locator(`.task-row[data-testid^="task-list.${list}.section.${section}.row."]`);
-const newRowOf = (page: Page, section: string) => page.locator(`.task-row[data-testid^="task-list.plan.section.${section}.row.new:"]`);
-/** The row showing the title now; the locator keeps to that row when its title changes. */
-async function rowTitled(page: Page, title: string): Promise<Locator> {
-  const testId = await page.locator('.task-row').evaluateAll(
-    (rows, wanted) =>
-      rows
-        .find((row) => (row.querySelector('textarea')?.value ?? row.querySelector('.task-title-text')?.textContent) === wanted)
-        ?.getAttribute('data-testid'),
-    title,
-  );
-  if (!testId) throw new Error(`no row titled ${title}`);
-  return page.locator(`.task-row[data-testid="${testId}"]`);
-}
-
-/** The titles a section shows, new rows left out. */
-function titlesOf(page: Page, section: string, list = 'plan'): Promise<string[]> {
-  return rowsOf(page, section, list).evaluateAll((rows) =>
-    rows
-      .map((row) => row.querySelector('textarea')?.value ?? row.querySelector('.task-title-text')?.textContent ?? '')
-      .filter((title) => title.trim() !== ''),
-  );
-}
-
-const sectionTitles = (page: Page, list = 'plan') =>
-  page
-    .locator(`[data-testid^="task-list.${list}.section."][data-testid$=".header"]`)
-    .evaluateAll((headers) => headers.map((header) => header.textContent ?? ''));
+const planList = (page: Page) => TaskList.onPage(page, 'plan');
 const toast = (page: Page) => page.locator('[data-testid="toast"]');
 const kit = <T,>(page: Page, call: string) => page.evaluate(`window.taskListKit.${call}`) as Promise<T>;
 const focusedRow = (page: Page) => page.evaluate(() => document.activeElement?.closest('.task-row')?.getAttribute('data-testid') ?? null);
@@ -107,10 +82,11 @@ async function touchSwipe(page: Page, cdp: CDPSession, row: Locator, distance: n
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - (distance * step) / 10, y }] });
-    await page.waitForTimeout(16);
+    // A finger moves a step a frame.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(600);
+  await untilAnimationsEnd(page);
 }
 
 const isOpen = (row: Locator) =>
@@ -130,17 +106,20 @@ describe('the task list in Chromium', () => {
       planInfo: null,
     });
     const page = await openFixture();
-    expect((await sectionTitles(page)).slice(0, 4)).toEqual(['已逾期', '今天', '明天', '后天']);
-    expect(await titlesOf(page, '今天')).toEqual(['晨跑三公里', '读完第三章', '买一本新书']);
-    expect(await newRowOf(page, '今天').count()).toBe(1);
-    expect(await newRowOf(page, '已逾期').count()).toBe(0);
-    const withImages = await rowTitled(page, '读完第三章');
-    expect(await withImages.locator('[data-testid$=".images"] img').count()).toBe(3);
+    const list = planList(page);
+    expect((await list.sectionTitles()).slice(0, 4)).toEqual(['已逾期', '今天', '明天', '后天']);
+    expect(await list.titles('今天')).toEqual(['晨跑三公里', '读完第三章', '买一本新书']);
+    expect(await list.newRow('今天').count()).toBe(1);
+    expect(await list.newRow('已逾期').count()).toBe(0);
+    const withImages = await list.rowTitled('读完第三章');
+    const images = withImages.locator('[data-testid$=".images"] [data-state]');
+    expect(await images.count()).toBe(3);
     expect(await withImages.locator('[data-testid$=".time"]').textContent()).toBe('21:00');
-    await page.waitForTimeout(300);
+    for (const index of [0, 1, 2]) await expect.poll(() => images.nth(index).getAttribute('data-state')).toBe('loaded');
+    await untilAnimationsEnd(page);
     await shoot(page, 'sections');
 
-    const edited = await rowTitled(page, '晨跑三公里');
+    const edited = await list.rowTitled('晨跑三公里');
     await edited.locator('textarea').click();
     await page.keyboard.press('End');
     await page.keyboard.type('，五公里');
@@ -150,7 +129,7 @@ describe('the task list in Chromium', () => {
     await page.locator('textarea:focus').blur();
 
     const cdp = await page.context().newCDPSession(page);
-    const swiped = await rowTitled(page, '买一本新书');
+    const swiped = await list.rowTitled('买一本新书');
     await touchSwipe(page, cdp, swiped, 150);
     expect(await isOpen(swiped)).toBe(true);
     const action = (await swiped.locator('[data-testid$=".delete"]').boundingBox())!;
@@ -162,63 +141,62 @@ describe('the task list in Chromium', () => {
 
   it('saves a task typed into 今天, finishes it out of the list, deletes a swiped one, and a reload shows the server', async () => {
     const page = await openFixture();
-    await newRowOf(page, '今天').locator('textarea').click();
+    const list = planList(page);
+    await list.newRow('今天').locator('textarea').click();
     await page.keyboard.type('买牛奶');
     await page.keyboard.press('Enter');
-    await expect.poll(() => titlesOf(page, '今天')).toEqual(['晨跑三公里', '读完第三章', '买一本新书', '买牛奶']);
+    await expect.poll(() => list.titles('今天')).toEqual(['晨跑三公里', '读完第三章', '买一本新书', '买牛奶']);
     const [add] = await taskCalls();
     expect([add.call, add.body.id, add.body.title, add.body.status]).toEqual(['add', null, '买牛奶', 2]);
 
-    await untilInteractive(page);
-    const added = await rowTitled(page, '买牛奶');
+    await list.untilInteractive();
+    const added = await list.rowTitled('买牛奶');
     const addedId = (await kit<{ id?: number; title?: string }[]>(page, 'storeTasks()')).find((task) => task.title === '买牛奶')?.id;
     const tapped = Date.now();
     await added.locator('[data-testid$=".status"]').click();
     expect(await added.locator('[data-testid$=".status"] [data-picture]').getAttribute('data-picture')).toBe('assets/plan/icon_task_status_completed_primary.svg');
-    await expect.poll(() => titlesOf(page, '今天')).toEqual(['晨跑三公里', '读完第三章', '买一本新书']);
-    const finish = (await taskCalls()).find((call) => call.call === 'finish')!;
+    await expect.poll(() => list.titles('今天')).toEqual(['晨跑三公里', '读完第三章', '买一本新书']);
+    const [finish] = await stub.waitForRequests(taskCall('finish'));
     expect(finish.body).toEqual({ id: addedId });
     expect(finish.time - tapped).toBeGreaterThanOrEqual(450);
 
     const cdp = await page.context().newCDPSession(page);
-    const doomed = await rowTitled(page, '拉伸');
+    const doomed = await list.rowTitled('拉伸');
     await touchSwipe(page, cdp, doomed, 150);
     await doomed.locator('[data-testid$=".delete"]').click();
-    await expect.poll(() => titlesOf(page, '后天')).toEqual([]);
+    await expect.poll(() => list.titles('后天')).toEqual([]);
     expect((await taskCalls()).filter((call) => call.call === 'delete').map((call) => call.body)).toEqual([{ id: 1007 }]);
 
     await page.reload();
-    await page.locator('[data-testid="task-list.plan.section.今天.header"]').waitFor();
-    expect(await titlesOf(page, '今天')).toEqual(['晨跑三公里', '读完第三章', '买一本新书']);
-    expect(await titlesOf(page, '后天')).toEqual([]);
+    await list.sectionHeader('今天').waitFor();
+    expect(await list.titles('今天')).toEqual(['晨跑三公里', '读完第三章', '买一本新书']);
+    expect(await list.titles('后天')).toEqual([]);
     const stored = await kit<{ title?: string; status?: number }[]>(page, 'storeTasks()');
     expect(stored.find((task) => task.title === '买牛奶')?.status).toBe(1);
   });
 
   it('keeps the focus and the text of a new row through a regroup, then adds it once', async () => {
     const page = await openFixture();
+    const list = planList(page);
     // The finish goes out half a second after the tap and regroups the list during the pause after typing.
-    await (await rowTitled(page, '晨跑三公里')).locator('[data-testid$=".status"]').click();
-    await newRowOf(page, '今天').locator('textarea').click();
+    await (await list.rowTitled('晨跑三公里')).locator('[data-testid$=".status"]').click();
+    await list.newRow('今天').locator('textarea').click();
     const typedIn = await focusedRow(page);
     await page.keyboard.type('买牛奶');
-    await expect.poll(() => titlesOf(page, '今天')).toEqual(['读完第三章', '买一本新书', '买牛奶']);
+    await expect.poll(() => list.titles('今天')).toEqual(['读完第三章', '买一本新书', '买牛奶']);
     expect((await taskCalls()).map((call) => call.call)).toEqual(['finish']);
     expect(await focusedRow(page)).toBe(typedIn);
     expect(await page.evaluate(() => (document.activeElement as HTMLTextAreaElement).value)).toBe('买牛奶');
-    await expect.poll(async () => (await taskCalls()).map((call) => `${call.call}:${String(call.body.title ?? '')}`), { timeout: 3000 }).toEqual([
-      'finish:',
-      'add:买牛奶',
-    ]);
+    await stub.waitForRequests(taskCall('add'), { timeout: 3000 });
+    expect((await taskCalls()).map((call) => `${call.call}:${String(call.body.title ?? '')}`)).toEqual(['finish:', 'add:买牛奶']);
     // Still typing into the same field, now the saved task's.
     expect(await focusedRow(page)).toBe(typedIn);
-    await page.waitForTimeout(1000);
-    expect((await taskCalls()).filter((call) => call.call === 'add')).toHaveLength(1);
+    await stub.expectNoMoreRequests(taskCall('add'), { seen: 1, forMs: SAVE_WINDOW_MS });
   });
 
   it('puts the caret at the end of a new task\'s title once its first save has answered', async () => {
     const page = await openFixture();
-    await newRowOf(page, '明天').locator('textarea').click();
+    await planList(page).newRow('明天').locator('textarea').click();
     await page.keyboard.type('abc');
     const caret = () => page.evaluate(() => (document.activeElement as HTMLTextAreaElement).selectionStart);
     await page.evaluate(() => (document.activeElement as HTMLTextAreaElement).setSelectionRange(0, 0));
@@ -228,27 +206,27 @@ describe('the task list in Chromium', () => {
 
   it('sends one add and then one edit when done is pressed while a slow add is on its way', async () => {
     const page = await openFixture();
-    await fault({ path: 'api/v1/task/add', delayMs: 1500, times: 1 });
-    await newRowOf(page, '明天').locator('textarea').click();
+    const list = planList(page);
+    await stub.fault({ path: 'api/v1/task/add', delayMs: 1500, times: 1 });
+    await list.newRow('明天').locator('textarea').click();
     await page.keyboard.type('abc');
-    await page.waitForTimeout(900);
+    // The pause after typing saves "abc"; "d" and done follow while that add is held up.
+    await stub.waitForRequests(taskCall('add'));
     await page.keyboard.type('d');
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await taskCalls()).map((call) => `${call.call}:${String(call.body.title)}`), { timeout: 5000 }).toEqual([
-      'add:abc',
-      'edit:abcd',
-    ]);
-    await page.waitForTimeout(1000);
-    expect(await taskCalls()).toHaveLength(2);
-    expect(await titlesOf(page, '明天')).toEqual(['力量训练', 'abcd']);
+    await stub.waitForRequests(taskCall(), { count: 2, timeout: 5000 });
+    expect((await taskCalls()).map((call) => `${call.call}:${String(call.body.title)}`)).toEqual(['add:abc', 'edit:abcd']);
+    await stub.expectNoMoreRequests(taskCall(), { seen: 2, forMs: SAVE_WINDOW_MS });
+    expect(await list.titles('明天')).toEqual(['力量训练', 'abcd']);
   });
 
   it('refuses a 31st unit with a toast, counts an emoji as two and waits for a composition to end', async () => {
     const page = await openFixture();
+    const list = planList(page);
     const cdp = await page.context().newCDPSession(page);
     const thirty = '一二三四五六七八九十'.repeat(3);
     // The row keeps its place (and test id) once its task is saved.
-    const row = page.getByTestId((await newRowOf(page, '后天').getAttribute('data-testid'))!);
+    const row = page.getByTestId((await list.newRow('后天').getAttribute('data-testid'))!);
     const field = row.locator('textarea');
     await field.click();
     await page.keyboard.type(thirty);
@@ -269,7 +247,8 @@ describe('the task list in Chromium', () => {
     await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
     await cdp.send('Input.imeSetComposition', { text: 'jiuyueshi', selectionStart: 9, selectionEnd: 9 });
     expect(await field.inputValue()).toBe(`${thirty.slice(0, 28)}jiuyueshi`);
-    await page.waitForTimeout(300);
+    // A refusal would toast at once: a few still frames show that none came.
+    await untilAnimationsEnd(page);
     expect(await toast(page).count()).toBe(0);
     await cdp.send('Input.insertText', { text: '九月十' });
     await expect.poll(() => toast(page).textContent()).toBe('字数不能超过30');
@@ -278,12 +257,13 @@ describe('the task list in Chromium', () => {
 
   it('swipes only titled rows of editable lists, and a scroll closes an open action', async () => {
     const page = await openFixture();
+    const list = planList(page);
     const cdp = await page.context().newCDPSession(page);
-    const fresh = newRowOf(page, '今天');
+    const fresh = list.newRow('今天');
     await touchSwipe(page, cdp, fresh, 150);
     expect(await isOpen(fresh)).toBe(false);
 
-    const titled = await rowTitled(page, '读完第三章');
+    const titled = await list.rowTitled('读完第三章');
     await touchSwipe(page, cdp, titled, 150);
     expect(await isOpen(titled)).toBe(true);
     await page.mouse.move(200, 600);
@@ -301,7 +281,8 @@ describe('the task list in Chromium', () => {
 
   it('shows "编辑" on the edited row only, drops it on a scroll, and from an empty new row adds "新计划" once', async () => {
     const page = await openFixture();
-    const edited = await rowTitled(page, '读完第三章');
+    const list = planList(page);
+    const edited = await list.rowTitled('读完第三章');
     await edited.locator('textarea').click();
     expect(await edited.locator('[data-testid$=".edit"]').count()).toBe(1);
     expect(await page.locator('[data-testid$=".edit"]').count()).toBe(1);
@@ -310,28 +291,26 @@ describe('the task list in Chromium', () => {
     await expect.poll(() => page.locator('[data-testid$=".edit"]').count()).toBe(0);
     await page.mouse.wheel(0, -200);
 
-    await newRowOf(page, '明天').locator('textarea').click();
-    const edit = newRowOf(page, '明天').locator('[data-testid$=".edit"]');
+    await list.newRow('明天').locator('textarea').click();
+    const edit = list.newRow('明天').locator('[data-testid$=".edit"]');
     await edit.dblclick();
     await expect.poll(() => kit<string[]>(page, 'stack()')).toEqual(['page:/home', 'page:/plan/form']);
     const adds = (await taskCalls()).filter((call) => call.call === 'add');
     expect(adds.map((call) => [call.body.title, call.body.status])).toEqual([['新计划', 2]]);
     expect(JSON.parse(await kit<string>(page, 'topArgs()'))).toMatchObject({ task: { title: '新计划' }, template: false, listOfPlans: false });
-    await page.waitForTimeout(800);
-    expect((await taskCalls()).filter((call) => call.call === 'add')).toHaveLength(1);
+    await stub.expectNoMoreRequests(taskCall('add'), { seen: 1, forMs: SAVE_WINDOW_MS });
   });
 
   it('in publish selection shows ticks instead of icons and new rows, and counts the ticked day', async () => {
     const page = await openFixture({ selecting: true });
-    expect((await sectionTitles(page)).slice(0, 2)).toEqual(['今天', '明天']);
+    const list = planList(page);
+    expect((await list.sectionTitles()).slice(0, 2)).toEqual(['今天', '明天']);
     expect(await page.locator('[data-testid$=".status"]').count()).toBe(0);
     expect(await page.locator('.task-row[data-testid*=".row.new:"]').count()).toBe(0);
     expect(await page.locator('ion-item-sliding').count()).toBe(0);
-    await page.getByTestId('task-list.plan.section.今天.tick').click();
+    await list.sectionTick('今天').click();
     expect(await kit(page, 'count()')).toEqual({ days: 1, tasks: 3 });
-    expect(await page.getByTestId('task-list.plan.section.今天.tick').locator('img').getAttribute('src')).toBe(
-      'assets/plan/icon_task_status_completed_primary.svg',
-    );
+    expect(await list.sectionTick('今天').locator('img').getAttribute('src')).toBe('assets/plan/icon_task_status_completed_primary.svg');
     await shoot(page, 'selecting');
   });
 
@@ -340,7 +319,7 @@ describe('the task list in Chromium', () => {
     const page = await openFixture();
     expect(await kit<unknown[]>(page, 'storeTasks()')).toHaveLength(2000);
     expect(await page.locator('.task-row').count()).toBeLessThan(60);
-    await page.getByTestId('task-list.plan').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await planList(page).scroller.evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     const lastSection = (await kit<string[]>(page, 'sectionTitles()')).at(-1)!;
     const lastRow = page.locator('.task-row').last();
     await expect.poll(() => lastRow.getAttribute('data-testid')).toMatch(new RegExp(`^task-list\\.plan\\.section\\.${lastSection}\\.row\\.`));
@@ -348,11 +327,3 @@ describe('the task list in Chromium', () => {
     expect((await lastRow.boundingBox())!.y).toBeLessThan(812);
   });
 });
-
-/** "yyyy-MM-dd" of the day `offset` days from today, in the page's time zone (the same machine). */
-function dayText(offset: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}

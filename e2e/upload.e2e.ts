@@ -1,27 +1,24 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTrackedPage, serveFixtureWithStub } from './support/fixturePage';
-import type { JournalEntry, StubFault } from './support/stubClient';
+import { newTrackedPage, serveFixture } from './support/fixturePage';
 
 // The uploader and the image worker have no UI of their own yet, so these tests build a
 // fixture page that reaches them from the sources, and serve it from a stub of their own:
 // the page, its object storage and the stub's checks of signature and Content-MD5 share one origin.
-const FIXTURE = 'e2e/fixtures/upload/index.html';
 
-const fixture = serveFixtureWithStub(FIXTURE);
-const control = fixture.control;
+const fixture = serveFixture('upload');
+const { stub } = fixture;
 
-const fault = (value: StubFault) => control('POST', 'faults', value);
-const puts = async () => ((await control('GET', 'journal')) as { entries: JournalEntry[] }).entries.filter((entry) => entry.method === 'PUT');
+const puts = async () => (await stub.journal()).filter((entry) => entry.method === 'PUT');
 
 beforeEach(async () => {
-  await control('POST', 'reset', {});
+  await stub.reset();
 });
 
 async function openFixture(): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.url()}/${FIXTURE}`);
+  await page.goto(fixture.pageUrl());
   await page.waitForFunction(() => window.uploadKit !== undefined, undefined, { timeout: 10_000 });
   return page;
 }
@@ -57,7 +54,7 @@ describe('uploads to the object storage', () => {
     ['403: an error, nothing toasted', 403, { error: expect.stringMatching(/^ObjectStorageError: /) }, []],
   ])('%s', async (_case, status, result, toasts) => {
     const page = await openFixture();
-    await fault({ path: 'cos/assets/plan/7/1700000000-a.jpg', status, times: 1 });
+    await stub.fault({ path: 'cos/assets/plan/7/1700000000-a.jpg', status, times: 1 });
     const answer = await page.evaluate(() => window.uploadKit.upload('a.jpg', [1, 2, 3], 'plan', 1_700_000_000));
     expect(answer).toEqual(result);
     expect(await page.evaluate(() => window.uploadKit.toasts)).toEqual(toasts);

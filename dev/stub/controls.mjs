@@ -17,12 +17,28 @@ import { UnknownScenarioError } from './state.mjs';
 
 const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * The "now" a reset restarts the stub's clock from: milliseconds since 1970 or an
+ * ISO date-time. Undefined when none is given (the real time), null when unreadable.
+ * @param {unknown} value
+ * @returns {Date | undefined | null}
+ */
+function parseResetTime(value) {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && !/^\d{4}-\d{2}-\d{2}T/.test(value)) return null;
+  const time = new Date(value);
+  return Number.isFinite(time.getTime()) ? time : null;
+}
+
 /** @type {Record<string, Control>} */
 const controls = {
   'POST /__stub/reset': ({ body, state, faults, journal }) => {
     const scenario = isObject(body) && typeof body.scenario === 'string' ? body.scenario : 'default';
+    const now = parseResetTime(isObject(body) ? body.now : undefined);
+    if (now === null) return [400, { error: '"now" must be a time in milliseconds or an ISO date-time' }];
     try {
-      state.resetState(scenario);
+      state.resetState(scenario, { now });
     } catch (error) {
       if (error instanceof UnknownScenarioError) return [400, { error: error.message }];
       throw error;

@@ -63,8 +63,9 @@ function cosHeaders(headers) {
  * @param {URL} url
  * @param {Buffer} rawBody
  * @param {Map<string, import('./state.mjs').StoredObject>} objects
+ * @param {() => Date} now the stub's clock, which signatures are checked against
  */
-export function handleCos(req, res, url, rawBody, objects) {
+export function handleCos(req, res, url, rawBody, objects, now) {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
       ...CORS,
@@ -91,7 +92,7 @@ export function handleCos(req, res, url, rawBody, objects) {
       headers: req.headers,
       secretId: COS_SECRET_ID,
       secretKey: COS_SECRET_KEY,
-      nowSeconds: Math.floor(Date.now() / 1000),
+      nowSeconds: Math.floor(now().getTime() / 1000),
     });
     if (!check.ok) return sendCosError(res, 403, check.code, check.message);
     const md5 = req.headers['content-md5'];

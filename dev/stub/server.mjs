@@ -265,7 +265,7 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
       const fault = faults.take(req.method, path);
       if (fault && (await applyFault(fault, req, res, path))) return;
     }
-    if (isCos) return handleCos(req, res, url, rawBody, state.data.objects);
+    if (isCos) return handleCos(req, res, url, rawBody, state.data.objects, state.now);
     if (isMap) {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { ...API_CORS, 'access-control-allow-methods': 'GET' });

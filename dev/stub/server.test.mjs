@@ -204,6 +204,25 @@ describe('test-mode control', () => {
     expect((await post(stub.url, '/__stub/faults', fault)).status).toBe(400);
   });
 
+  it('seeds the tasks relative to the "now" of a reset, and the next reset without one goes back to today', async () => {
+    const auth = { 'auth-token': SEED_USER_TOKEN };
+    const startOf = async (title) =>
+      (await send(stub.url, '/api/v1/task/list', { headers: auth })).json.data.list.find((task) => task.title === title).startDate;
+    const today = new Date();
+    const pad = (n) => String(n).padStart(2, '0');
+
+    for (const now of ['2026-03-10T12:00:00', new Date(2026, 2, 10, 12).getTime()]) {
+      expect((await post(stub.url, '/__stub/reset', { now })).status).toBe(200);
+      expect([await startOf('晨跑三公里'), await startOf('力量训练')]).toEqual(['2026-03-10', '2026-03-11']);
+    }
+    await post(stub.url, '/__stub/reset', {});
+    expect(await startOf('晨跑三公里')).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`);
+  });
+
+  it.each([['tomorrow'], ['2026-03-10'], [true], [{}], ['2026-13-40T12:00:00']])('refuses the reset time %j', async (now) => {
+    expect((await post(stub.url, '/__stub/reset', { now })).status).toBe(400);
+  });
+
   it('matches a fault by method and path prefix ("*"), and leaves other methods alone', async () => {
     await post(stub.url, '/__stub/faults', { path: 'api/v1/config/*', method: 'get', envelope: { ok: '1', msg: '坏了' }, times: 1 });
     expect((await post(stub.url, '/api/v1/config/index', {})).status).toBe(405);
@@ -343,6 +362,13 @@ describe('object storage', () => {
   it('signs the decoded object key', async () => {
     expect((await put({ objectKey: 'assets/plan/1/1700000000-计划 1.jpg' })).status).toBe(200);
     expect((await send(stub.url, `/cos/${encodeURI('assets/plan/1/1700000000-计划 1.jpg')}`)).text).toBe('zip bytes');
+  });
+
+  it('checks the signature times against the clock of the last reset', async () => {
+    const dayAgo = Date.now() - 24 * 3600 * 1000;
+    await post(stub.url, '/__stub/reset', { now: dayAgo });
+    expect((await put({ startSeconds: Math.floor(dayAgo / 1000) })).status).toBe(200);
+    expect((await put()).text).toContain('<Code>RequestTimeTooSkewed</Code>');
   });
 
   it.each([

@@ -123,16 +123,32 @@ function seed(name, options) {
 
 /**
  * The data of one stub server; `resetState` replaces it with a fresh scenario.
+ * The stub's clock runs in real time from the "now" of the last reset (the real
+ * time when none was given), so that seeds relative to today agree with a
+ * browser whose clock was set to the same time.
  * @param {string} [scenario]
- * @param {ScenarioOptions} [options]
+ * @param {ScenarioOptions} [options] `now` replaces the clock (tests of the seeds)
  */
-export function createStubState(scenario = 'default', options = {}) {
+export function createStubState(scenario = 'default', { now: givenClock } = {}) {
+  let offsetMs = 0;
+  const now = givenClock ?? (() => new Date(Date.now() + offsetMs));
   const holder = {
     /** @type {StubData} */
-    data: seed(scenario, options),
-    /** @param {string} [name] @param {ScenarioOptions} [resetOptions] */
-    resetState(name = 'default', resetOptions = {}) {
-      holder.data = seed(name, resetOptions);
+    data: seed(scenario, { now }),
+    now,
+    /**
+     * @param {string} [name]
+     * @param {{ now?: Date }} [options] the time the clock restarts from
+     */
+    resetState(name = 'default', options = {}) {
+      const previousOffsetMs = offsetMs;
+      offsetMs = options.now ? options.now.getTime() - Date.now() : 0;
+      try {
+        holder.data = seed(name, { now });
+      } catch (error) {
+        offsetMs = previousOffsetMs;
+        throw error;
+      }
     },
   };
   return holder;

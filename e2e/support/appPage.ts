@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext, sharedBrowser } from './browser';
 import { storageEntries } from './appStorage';
 import { stub, type StubFault } from './stubClient';
+import { TEST_NOW } from './testClock';
 
 export interface AppPageOptions {
   /**
@@ -17,6 +18,11 @@ export interface AppPageOptions {
   scenario?: string;
   /** Faults in place before the app loads. */
   faults?: readonly StubFault[];
+  /**
+   * The time the stub's seeds and the page's clock start from; both run on in real
+   * time from there. Default TEST_NOW (noon of today); "real" leaves both on the real time.
+   */
+  now?: Date | 'real';
 }
 
 export interface OpenPage {
@@ -29,19 +35,29 @@ export interface OpenPage {
 /** Pages opened by the running test; the shared hooks screenshot them on failure and close them. */
 export const openPages: OpenPage[] = [];
 
-/**
- * Resets the stub, opens a fresh phone-sized context, seeds the app's storage and loads the app.
- * The seed goes in once per tab, so a reload sees what the app itself wrote.
- */
-export async function newAppPage(options: AppPageOptions = {}): Promise<Page> {
-  await stub.reset(options.scenario);
-  for (const fault of options.faults ?? []) await stub.fault(fault);
-  const context = await newPhoneContext(await sharedBrowser(), options.locale);
+/** A new page of the context whose console is kept, and which the failure hook screenshots. */
+export async function trackedPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const open: OpenPage = { context, page, console: [] };
   openPages.push(open);
   page.on('console', (message) => open.console.push(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => open.console.push(`[pageerror] ${error.stack ?? error.message}`));
+  return page;
+}
+
+/**
+ * Resets this file's stub, opens a fresh phone-sized context on the same clock as the
+ * stub, seeds the app's storage and loads the app. The seed goes in once per tab, so a
+ * reload sees what the app itself wrote.
+ */
+export async function newAppPage(options: AppPageOptions = {}): Promise<Page> {
+  const now = options.now ?? TEST_NOW;
+  await stub.reset(options.scenario, { now: now === 'real' ? undefined : now });
+  for (const fault of options.faults ?? []) await stub.fault(fault);
+  const context = await newPhoneContext(await sharedBrowser(), options.locale);
+  // The clock flows (timers, animations and gestures run as usual) from the stub's "now".
+  if (now !== 'real') await context.clock.install({ time: now });
+  const page = await trackedPage(context);
 
   const entries = storageEntries(options.storage, options.rawStorage);
   if (entries.length > 0) {

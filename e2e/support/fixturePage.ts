@@ -1,87 +1,53 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { createStubServer, type StubServer } from '../../dev/stub/server.mjs';
-import { openPages } from './appPage';
+import { trackedPage } from './appPage';
 import { newPhoneContext, sharedBrowser } from './browser';
+import { FIXTURE_PAGE } from './buildFixtures';
+import { createStubClient, type StubClient } from './stubClient';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const CONFIG = join(ROOT, 'vite.config.ts');
+export interface ServedFixture {
+  /** Origin of the stub serving the fixture page, its API and its object storage. */
+  origin(): string;
+  /** The same origin. */
+  url(): string;
+  /** The fixture page's address with the fixture's own query ("list=plan&selecting=1"). */
+  pageUrl(query?: string): string;
+  /** The fixture's stub: resets, faults, the journal and the waits on it. */
+  stub: StubClient;
+  /** A raw call of a control endpoint under "/__stub/". */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
+}
 
 /**
- * Builds a fixture page from the sources and serves it for the tests of one
- * file. (A dev server re-optimizes dependencies during the first load and
- * breaks React, so the page is built once.)
+ * Serves a fixture (the folder e2e/fixtures/<name>/, whose main module draws it
+ * with `mountFixture`) from a test-mode stub of this file's own, so that the page,
+ * the API and the object storage share one origin. The fixture page is built once
+ * for the run. Takes the folder name, or the path of a folder's own index.html.
  */
-export function serveFixture(fixture: string): { origin(): string } {
-  let outDir: string | undefined;
-  let server: PreviewServer | undefined;
-  let origin = '';
+export function serveFixture(fixture: string): ServedFixture {
+  const name = /^e2e\/fixtures\/([^/]+)\/index\.html$/.exec(fixture)?.[1] ?? fixture;
+  let server: StubServer | undefined;
+  const origin = () => {
+    if (!server) throw new Error(`the fixture "${name}" is served once the file's tests start`);
+    return server.url;
+  };
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), `${basename(dirname(fixture))}-`));
-    const buildOptions = { outDir, emptyOutDir: true, rolldownOptions: { input: join(ROOT, fixture) } };
-    await build({ root: ROOT, configFile: CONFIG, logLevel: 'error', build: buildOptions });
-    server = await preview({ root: ROOT, configFile: CONFIG, logLevel: 'error', build: buildOptions, preview: { host: '127.0.0.1', port: 0 } });
-    origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
-  }, 120_000);
-
-  afterAll(async () => {
-    await server?.close();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
+    server = await createStubServer({ port: 0, testMode: true, distDir: inject('fixtureDir') });
   });
 
-  return { origin: () => origin };
-}
-
-/** A fresh phone-sized page whose console is kept, and which the failure hook screenshots. */
-export async function newTrackedPage(): Promise<Page> {
-  const context = await newPhoneContext(await sharedBrowser());
-  const page = await context.newPage();
-  const open = { context, page, console: [] as string[] };
-  openPages.push(open);
-  page.on('console', (message) => open.console.push(`[${message.type()}] ${message.text()}`));
-  page.on('pageerror', (error) => open.console.push(`[pageerror] ${error.stack ?? error.message}`));
-  return page;
-}
-
-/**
- * Builds a fixture page and serves it from a test-mode stub of its own, so the
- * page, the API and the object storage share one origin.
- */
-export function serveFixtureWithStub(fixture: string): {
-  url(): string;
-  control(method: string, path: string, body?: unknown): Promise<unknown>;
-} {
-  let outDir: string | undefined;
-  let server: StubServer | undefined;
-
-  beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), `${basename(dirname(fixture))}-`));
-    await build({
-      root: ROOT,
-      configFile: CONFIG,
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(ROOT, fixture) } },
-    });
-    // The stub serves only a directory with an app at its root.
-    await writeFile(join(outDir, 'index.html'), '<!doctype html>\n');
-    server = await createStubServer({ port: 0, testMode: true, distDir: outDir });
-  }, 120_000);
-
   afterAll(async () => {
     await server?.close();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
   return {
-    url: () => server!.url,
+    origin,
+    url: origin,
+    pageUrl: (query = '') => `${origin()}/${FIXTURE_PAGE}?fixture=${encodeURIComponent(name)}${query === '' ? '' : `&${query.replace(/^[?&]/, '')}`}`,
+    stub: createStubClient(origin),
     control: async (method, path, body) => {
-      const response = await fetch(`${server!.url}/__stub/${path}`, {
+      const response = await fetch(`${origin()}/__stub/${path}`, {
         method,
         headers: body === undefined ? {} : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
@@ -89,4 +55,18 @@ export function serveFixtureWithStub(fixture: string): {
       return response.json();
     },
   };
+}
+
+/** The fixture and its stub; the same as `serveFixture`. */
+export const serveFixtureWithStub = serveFixture;
+
+/**
+ * A fresh phone-sized page whose console is kept, and which the failure hook
+ * screenshots. With `now`, the page's clock starts there and runs on in real time
+ * (pass the same time to the fixture stub's reset).
+ */
+export async function newTrackedPage(options: { now?: Date } = {}): Promise<Page> {
+  const context = await newPhoneContext(await sharedBrowser());
+  if (options.now) await context.clock.install({ time: options.now });
+  return trackedPage(context);
 }

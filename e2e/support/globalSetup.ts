@@ -1,22 +1,27 @@
 import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { createStubServer } from '../../dev/stub/server.mjs';
+import { buildFixtures } from './buildFixtures';
 import { findChromium } from './findChromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** Origin of the stub serving the built app, without a trailing slash. */
-    stubUrl: string;
+    /** The built app every test file's stub serves. */
+    distDir: string;
+    /** The built fixture page, served by the stubs of the fixture tests. */
+    fixtureDir: string;
     chromePath: string;
   }
 }
 
-/** Starts the stub in test mode on a free loopback port, serving dist/, for the whole run. */
+/** Checks the built app and the browser, and builds the fixture page once for every worker. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const distDir = fileURLToPath(new URL('../../dist', import.meta.url));
   if (!existsSync(`${distDir}/index.html`)) {
-    throw new Error(`No built app in ${distDir}: run "npx vite build" first (npm run test:e2e does).`);
+    throw new Error(`No built app in ${distDir}: run "npx vite build --mode e2e" first (npm run test:e2e does).`);
   }
   const chromePath = findChromium();
   if (!chromePath || !existsSync(chromePath)) {
@@ -24,8 +29,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       'Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH to its executable.',
     );
   }
-  const stub = await createStubServer({ port: 0, testMode: true, distDir });
-  project.provide('stubUrl', stub.url);
+  const fixtureDir = await mkdtemp(join(tmpdir(), 'e2e-fixtures-'));
+  await buildFixtures(fixtureDir);
+  project.provide('distDir', distDir);
+  project.provide('fixtureDir', fixtureDir);
   project.provide('chromePath', chromePath);
-  return () => stub.close();
+  return () => rm(fixtureDir, { recursive: true, force: true });
 }

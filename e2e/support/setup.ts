@@ -1,15 +1,22 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, inject } from 'vitest';
+import { createStubServer } from '../../dev/stub/server.mjs';
 import { openPages } from './appPage';
 import { closeSharedBrowser } from './browser';
+import { setAppStubOrigin } from './stubClient';
 
 const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
 function fileSafe(text: string): string {
   return text.replace(/[^\p{L}\p{N}._-]+/gu, '_').slice(0, 120);
 }
+
+// Every test file runs in a worker of its own with its own stub (a free port, test
+// mode, the built app), so that one file's resets, faults and journal never reach another.
+const appStub = await createStubServer({ port: 0, testMode: true, distDir: inject('distDir') });
+setAppStubOrigin(appStub.url);
 
 afterEach(async (context) => {
   const pages = openPages.splice(0);
@@ -33,4 +40,6 @@ afterEach(async (context) => {
 
 afterAll(async () => {
   await closeSharedBrowser();
+  setAppStubOrigin(undefined);
+  await appStub.close();
 });

@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core';
+
+/** What the e2e build of the app puts on `window.__e2e`. */
+interface TestHooks {
+  navigator: {
+    stack: { name: string; args: unknown }[];
+    push(name: string, args?: unknown): Promise<unknown>;
+    pop(result?: unknown): boolean;
+  };
+  /** The app's API client: a POST through the whole pipeline (hooks, loading mask). */
+  apiPost(body: unknown, path: string, loading: boolean): Promise<unknown>;
+}
+
+declare global {
+  interface Window {
+    __e2e: TestHooks;
+  }
+}
+
+/** The route names on the app's navigator, bottom first ("/", "/login", ...). */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__e2e.navigator.stack.map((entry) => entry.name));
+}
+
+/** The arguments of the top entry. */
+export function topArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => window.__e2e.navigator.stack.at(-1)?.args);
+}
+
+/** Opens a route as the app does, without waiting for it to be popped. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([name, args]) => void window.__e2e.navigator.push(name as string, args), [name, args] as const);
+}
+
+/** Pops the top entry with a result. */
+export async function popRoute(page: Page, result?: unknown): Promise<void> {
+  await page.evaluate((result) => void window.__e2e.navigator.pop(result), result);
+}
+
+/** The platform's back button (Android's, Capacitor's "backbutton" event). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
