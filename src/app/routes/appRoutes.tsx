@@ -44,8 +44,8 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   coinPurchase: { page: pendingPage(t.flower_purchase_title) },
   coinRecords: { page: pendingPage('') },
   incomeDetails: { page: pendingPage(t.income_details_title) },
-  withdraw: { page: pendingPage(t.income_submit_title) },
-  bankCard: { page: pendingPage(t.bank_card_title) },
+  withdraw: { page: lazyPage(() => import('@/wallet/withdraw/WithdrawPage').then((m) => m.WithdrawPage)) },
+  bankCard: { page: lazyPage(() => import('@/wallet/bank-card/BankCardPage').then((m) => m.BankCardPage)) },
   mapLocation: { page: pendingPage(t.map_title) },
 };
 
