@@ -6,7 +6,8 @@ import { retryPageLoad } from '@/ui/state/PageStateController';
 import { IncomeDetailsController } from '@/wallet/income-details/IncomeDetailsController';
 import { envelope, held, refusal, setUpWalletTest, type WalletTestServer } from '@/wallet/testing/walletTestServer';
 import { WithdrawController, type WithdrawControllerDeps } from '@/wallet/withdraw/WithdrawController';
-import { amountCharacters, formatYuan, parseWithdrawAmount } from '@/wallet/withdraw/withdrawAmount';
+import { amountCharacters, parseWithdrawAmount } from '@/wallet/withdraw/withdrawAmount';
+import { formatYuan } from '@/wallet/formatYuan';
 
 const CARD_PATH = 'user/bankcard/get';
 const APPLY = 'income/cashout/apply';

@@ -9,7 +9,8 @@ import { showToast } from '@/ui/overlays/showToast';
 import { fetchBankCard } from '@/wallet/api/bankCardApi';
 import { postWithdrawal } from '@/wallet/api/incomeApi';
 import { IncomeDetailsController } from '@/wallet/income-details/IncomeDetailsController';
-import { formatYuan, MINIMUM_WITHDRAWAL, parseWithdrawAmount } from '@/wallet/withdraw/withdrawAmount';
+import { MINIMUM_WITHDRAWAL, parseWithdrawAmount } from '@/wallet/withdraw/withdrawAmount';
+import { formatYuan } from '@/wallet/formatYuan';
 
 /** Starts a reload of the income page's totals when the page is open. */
 function reloadIncomeDetails(): void {

@@ -15,8 +15,3 @@ export function parseWithdrawAmount(text: string): number {
 export function amountCharacters(text: string): string {
   return text.replace(/[^.0-9]+/g, '');
 }
-
-/** An amount in yuan as shown and as put into the field: "0.0" when there is none. */
-export function formatYuan(value: number | undefined): string {
-  return value !== undefined && Number.isFinite(value) ? String(value) : '0.0';
-}
