@@ -17,6 +17,7 @@ import { initPush } from '@/app/push/initPush';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { main } from '@/app/startup';
 import { wirePlans } from '@/app/wirePlans';
+import { wireSignOut } from '@/app/wireSignOut';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { settings } from '@/core/settings';
@@ -25,6 +26,7 @@ import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
 const ports = createPlatformPorts();
 wirePlans();
+wireSignOut();
 setPushInitializer(() => {
   initPush();
   return true;

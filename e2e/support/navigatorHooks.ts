@@ -29,7 +29,7 @@ export function topArgs(page: Page): Promise<unknown> {
 
 /** Opens a route as the app does, without waiting for it to be popped. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([name, args]) => void window.__e2e.navigator.push(name as string, args), [name, args] as const);
+  await page.evaluate(([name, args]) => void window.__e2e.navigator.push(name, args), [name, args] as const);
 }
 
 /** Pops the top entry with a result. */

@@ -4,7 +4,6 @@ import { ports, type AppLifecycleState } from '@/core/ports/Ports';
 import type { Controller } from '@/core/registry/ControllerRegistry';
 import { rx } from '@/core/state/rx';
 import { fetchProfile } from '@/core/user/UserService';
-import { setSignOutReset } from '@/core/user/signOutResets';
 
 /** The home shell's tabs, by index. */
 export const HomeTab = {
@@ -60,15 +59,11 @@ export class HomeController implements Controller {
 
   onInit(): void {
     this.stopObserving = this.deps.onLifecycleChange((state) => this.onLifecycleChanged(state));
-    setSignOutReset('showPlanTab', () => {
-      this.tabIndex.value = HomeTab.plan;
-    });
   }
 
   onClose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
-    setSignOutReset('showPlanTab', undefined);
   }
 
   /** Back in the foreground: the badge and the notification bar are reset and the profile reloaded. */

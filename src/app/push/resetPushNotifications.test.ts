@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import type { Ports } from '@/core/ports/Ports';
 
 const logLines = vi.hoisted(() => [] as string[]);

@@ -1,10 +1,10 @@
-import { FakeTransport } from '@/core/api/transport/FakeTransport';
+import { FakeTransport } from '@/core/api/transport/testing/FakeTransport';
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
-import { FakeCamera } from '@/core/ports/camera/FakeCamera';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
-import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
-import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { FakeCamera } from '@/core/ports/camera/testing/FakeCamera';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
+import { FakeKeyboard } from '@/core/ports/keyboard/testing/FakeKeyboard';
+import { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 
 /** Records the calls made to the outside services, in order. */
