@@ -3,9 +3,9 @@ import { SettingsDrawerActions, type SettingsDrawerDeps } from '@/account/settin
 import { initApiClient } from '@/core/api/ApiClient';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 
@@ -18,7 +18,7 @@ let service: UserService;
 
 function actions(overrides: Partial<SettingsDrawerDeps> = {}): SettingsDrawerActions {
   return new SettingsDrawerActions({
-    navigator: { push: (...args: unknown[]) => (pushed.push(args), Promise.resolve(undefined)) } as SettingsDrawerDeps['navigator'],
+    navigator: { push: (...args: unknown[]) => (pushed.push(args), Promise.resolve(undefined)) },
     openWebPage: async (url) => (events.push(`open ${url}`), true),
     closeDrawer: async () => void events.push('drawer closed'),
     confirm: async (labels, message) => (events.push(`dialog ${message} [${labels.join(',')}]`), answer),
@@ -41,7 +41,7 @@ beforeEach(async () => {
   ports = createFakePorts();
   installPorts(ports);
   setStorageCipherKey('0123456789abcdef');
-  useFreshRegistry();
+  installFreshRegistry();
   const nav = new AppNavigator();
   void nav.push(Routes.home);
   nav.markUiReady();
@@ -60,6 +60,8 @@ beforeEach(async () => {
     },
   );
   registry().put(UserService, USER_SERVICE_TAG, () => service, PERMANENT_OWNER);
+  // Signed in as after a start-up: the record is stored.
+  await service.setUser({ id: 1, token: 't-1' }, false);
   await initApiClient({
     auth: service,
     initGlobalUiDefaults: () => {},

@@ -4,11 +4,11 @@ import { requestLogUpload, type RequestLogUploadDeps } from '@/account/settings-
 import { AppLogger } from '@/core/logger/AppLogger';
 import { logInfo, setProcessLogger } from '@/core/logger/log';
 import { zipAndUploadLogs } from '@/core/log-upload/zipAndUploadLogs';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
-import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
+import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
 import { installPorts } from '@/core/ports/Ports';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
-import { FakeObjectStorageClient } from '@/core/upload/FakeObjectStorageClient';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { FakeObjectStorageClient } from '@/core/upload/testing/FakeObjectStorageClient';
 import { setObjectStorageClient, uploadFile } from '@/core/upload/uploadFile';
 import { userService } from '@/core/user/UserService';
 
@@ -56,7 +56,7 @@ async function writeLogFiles(files: Record<string, string>): Promise<void> {
 beforeEach(async () => {
   ports = createFakePorts();
   installPorts(ports);
-  useFreshRegistry();
+  installFreshRegistry();
   storage = new FakeObjectStorageClient();
   setObjectStorageClient(storage);
   await userService().setUser({ id: 7, token: 't-7' }, false);

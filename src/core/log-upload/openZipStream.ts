@@ -29,7 +29,7 @@ class WorkerZipStream implements ZipStream {
     worker.addEventListener('message', (event: MessageEvent<ZipWorkerReply>) => this.settle(event.data));
     worker.addEventListener('error', (event) => {
       event.preventDefault();
-      this.fail(new Error((event as ErrorEvent).message || 'the zip worker failed'));
+      this.fail(new Error(event.message || 'the zip worker failed'));
     });
   }
 

@@ -2,7 +2,7 @@ import type { AppLogger } from '@/core/logger/AppLogger';
 import { logError, processLogger } from '@/core/logger/log';
 import { zipLogDirectory, type ZipLogDirectoryDeps } from '@/core/log-upload/zipLogDirectory';
 import { ports, type FileSystemPort } from '@/core/ports/Ports';
-import { readLocalFile } from '@/core/upload/LocalFile';
+import { readLocalFile } from '@/core/upload/readLocalFile';
 import { uploadFile } from '@/core/upload/uploadFile';
 import { UploadType } from '@/models/UploadType';
 

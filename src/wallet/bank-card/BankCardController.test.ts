@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeReply } from '@/core/api/transport/FakeTransport';
+import type { FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import { ViewState } from '@/core/controller/ViewState';
-import { captureLogLines } from '@/core/upload/captureLogLines';
+import { captureLogLines } from '@/core/logger/testing/captureLogLines';
 import { retryPageLoad } from '@/ui/state/PageStateController';
 import { BankCardController } from '@/wallet/bank-card/BankCardController';
 import { envelope, held, refusal, setUpWalletTest, type WalletTestServer } from '@/wallet/testing/walletTestServer';

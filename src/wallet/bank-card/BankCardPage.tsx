@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/app/routes/AppRoute';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import type { Rx } from '@/core/state/rx';
@@ -54,8 +53,13 @@ const SaveButton = observer(function SaveButton({ card }: { card: BankCardContro
   );
 });
 
+/** What the route hands the page: its navigator entry. */
+export interface BankCardPageProps {
+  entryId: string;
+}
+
 /** The route "/bank_card": the bound card's four fields and the save button. */
-export const BankCardPage = observer(function BankCardPage({ entryId }: PageProps) {
+export const BankCardPage = observer(function BankCardPage({ entryId }: BankCardPageProps) {
   const card = useRegisteredController(
     BankCardController,
     undefined,

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/app/routes/AppRoute';
-import { configService } from '@/core/config/fetchRemoteConfig';
+import { configService } from '@/core/config/ConfigService';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
@@ -87,7 +86,7 @@ const RecordsCard = observer(function RecordsCard({ income }: { income: IncomeDe
 });
 
 /** The route "/income/details": the creator's totals, the card row and the two record lists. */
-export const IncomeDetailsPage = observer(function IncomeDetailsPage(_props: PageProps) {
+export const IncomeDetailsPage = observer(function IncomeDetailsPage() {
   const income = useRegisteredController(IncomeDetailsController, undefined, () => new IncomeDetailsController());
   const rule = configService().config.value.incomeRule ?? '';
   const ruleButton = (

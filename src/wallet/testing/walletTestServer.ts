@@ -1,10 +1,10 @@
 // A fake server under the real API client, for the wallet's controller tests.
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 
 export interface SentRequest {
@@ -65,7 +65,7 @@ export class WalletTestServer {
 export async function setUpWalletTest() {
   const ports = createFakePorts();
   installPorts(ports);
-  useFreshRegistry();
+  installFreshRegistry();
   const user = registry().put(UserService, USER_SERVICE_TAG, () => new UserService({ id: 1, token: 'token-1' }), PERMANENT_OWNER);
   const server = new WalletTestServer();
   const overlay: string[] = [];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeReply } from '@/core/api/transport/FakeTransport';
+import type { FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import { ViewState } from '@/core/controller/ViewState';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { retryPageLoad } from '@/ui/state/PageStateController';

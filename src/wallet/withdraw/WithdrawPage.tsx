@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/app/routes/AppRoute';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { Routes, type RouteArgs } from '@/core/navigation/Routes';
+import { Routes } from '@/core/navigation/Routes';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { AppStrings } from '@/l10n/AppStrings';
 import { maskedCardNumber, type BankCardRecord } from '@/models/BankCardRecord';
@@ -81,8 +80,14 @@ const ConfirmButton = observer(function ConfirmButton({ withdraw }: { withdraw: 
   );
 });
 
+/** What the route hands the page: the withdrawable amount when known, and its navigator entry. */
+export interface WithdrawPageProps {
+  args: number | undefined;
+  entryId: string;
+}
+
 /** The route "/income/submit": the bound card, the amount and the withdrawal request. */
-export const WithdrawPage = observer(function WithdrawPage({ args, entryId }: PageProps<RouteArgs<typeof Routes.withdraw>>) {
+export const WithdrawPage = observer(function WithdrawPage({ args, entryId }: WithdrawPageProps) {
   const withdraw = useRegisteredController(
     WithdrawController,
     undefined,
