@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
-import { setUpTaskTest } from '@/plans/operations/testTaskServer';
+import { setUpTaskTest } from '@/plans/operations/testing/testTaskServer';
 import { PlanListPanel } from '@/plans/plan-list/PlanListPanel';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import type { TaskStore } from '@/plans/store/TaskStore';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { LONG_PRESS_MS } from '@/ui/controls/useLongPress';
 
 vi.mock('@ionic/react', () => import('@/ui/controls/testing/fakeIonicReact'));

@@ -1,6 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { isSignedIn } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
 import { showPlanDropdown } from '@/plans/plan-dropdown/planDropdownSlot';
@@ -21,7 +21,7 @@ const t = AppStrings.current;
 
 export interface PlanTabHeaderProps {
   planTab: PlanTabController;
-  onOpenDrawer(): void;
+  onOpenDrawer: () => void;
 }
 
 /**

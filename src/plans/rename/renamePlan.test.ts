@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { isOverlay } from '@/core/navigation/NavEntry';
-import type { FakeClock } from '@/core/ports/clock/FakeClock';
+import type { FakeClock } from '@/core/ports/clock/testing/FakeClock';
 import { ports } from '@/core/ports/Ports';
 import { registry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { PlanTemplateGridType } from '@/models/PlanTemplateGridType';
-import { planTabList, readingPlan, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { planTabList, readingPlan, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { renamePlan } from '@/plans/rename/renamePlan';
 import type { TaskStore } from '@/plans/store/TaskStore';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { TemplateListController, templateListTag } from '@/square/template-list/TemplateListController';
-import { prepareNavigator } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

@@ -6,12 +6,12 @@ import { registry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { PlanTemplateGridType } from '@/models/PlanTemplateGridType';
-import { planTabList, storedTask } from '@/plans/operations/testLists';
+import { planTabList, storedTask } from '@/plans/operations/testing/testLists';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import { taskStore } from '@/plans/store/TaskStore';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { deleteTemplateOrPlan } from '@/square/more-sheet/deleteTemplateOrPlan';
-import { renderTopOverlay } from '@/ui/overlays/overlayTestKit';
+import { renderTopOverlay } from '@/ui/overlays/testing/overlayTestKit';
 import {
   answerOverlay,
   firstPageLoads,

@@ -6,7 +6,7 @@ import { openReportSheet } from '@/square/report-sheet/openReportSheet';
 import { reportContent } from '@/square/report-sheet/ReportController';
 import { setUpMoreSheetTest, topOverlay } from '@/square/more-sheet/testing/moreSheetTestKit';
 import { failReply, listReply, settle, type SquareTest } from '@/square/testing/testSquareServer';
-import { renderTopOverlay } from '@/ui/overlays/overlayTestKit';
+import { renderTopOverlay } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

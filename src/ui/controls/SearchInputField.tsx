@@ -39,7 +39,8 @@ export function SearchInputField({
     focused.current = true;
     void hostRef.current?.setFocus?.();
   };
-  useEffect(focusOnce, []); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- on mount only: a later autofocus change never refocuses
+  useEffect(focusOnce, []);
   useIonViewDidEnter(focusOnce);
 
   const classes = ['search-input-field'];

@@ -1,26 +1,12 @@
-import type { AnalyticsBridge, ObjectStorageConfigurator, PushBridge, WeChatBridge, WeChatWebPage } from '@/core/ports/Ports';
+import type { AnalyticsBridge, ObjectStorageConfigurator, WeChatBridge } from '@/core/ports/Ports';
 
 /*
- * The push, chat and analytics services have no browser side: these bridges
+ * The chat and analytics services have no browser side: these bridges
  * answer at once so that the app runs the same sequence everywhere.
  */
 
-export class WebPushBridge implements PushBridge {
-  async setup(): Promise<void> {}
-  async setBadge(): Promise<void> {}
-  async clearAllNotifications(): Promise<void> {}
-  async getRegistrationId(): Promise<string> {
-    return '';
-  }
-}
-
-/**
- * No chat app in a browser: a share reaches nobody. Shares are kept in
- * `calls`, which browser tests read.
- */
+/** No chat app in a browser: a share reaches nobody. */
 export class WebWeChatBridge implements WeChatBridge {
-  readonly calls: WeChatWebPage[] = [];
-
   async register(): Promise<boolean> {
     return false;
   }
@@ -29,8 +15,7 @@ export class WebWeChatBridge implements WeChatBridge {
     return false;
   }
 
-  async shareWebPage(page: WeChatWebPage): Promise<boolean> {
-    this.calls.push(page);
+  async shareWebPage(): Promise<boolean> {
     return false;
   }
 }

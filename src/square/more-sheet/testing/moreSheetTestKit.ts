@@ -8,18 +8,18 @@ import type { ListCacheKey } from '@/models/ListCacheKey';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import type { UserRecord } from '@/models/UserRecord';
-import { useFreshTaskStore } from '@/plans/store/TaskStore';
-import { bindTestPages } from '@/plans/task-list/testPages';
+import { installFreshTaskStore } from '@/plans/store/TaskStore';
+import { bindTestPages } from '@/plans/task-list/testing/testPages';
 import { TemplateListController, templateListTag } from '@/square/template-list/TemplateListController';
 import { listReply, settle, setUpSquareTest, type SquareTest } from '@/square/testing/testSquareServer';
-import { prepareNavigator } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator } from '@/ui/overlays/testing/overlayTestKit';
 
 /** The square's test set-up with the navigator's own `push`, so pages really stack. */
 export async function setUpMoreSheetTest(options: { user?: UserRecord } = {}): Promise<SquareTest> {
   prepareNavigator();
   const test = await setUpSquareTest(options);
   vi.mocked(appNavigator.push).mockRestore();
-  useFreshTaskStore();
+  installFreshTaskStore();
   bindTestPages();
   return test;
 }
