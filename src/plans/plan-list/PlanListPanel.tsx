@@ -19,7 +19,7 @@ export interface PlanListPanelProps {
   /** True in the drawer (with the long-press menu), false in the drop-down. */
   readonly drawer: boolean;
   /** Runs after a plan was picked. */
-  chosen(): void;
+  readonly chosen: () => void;
 }
 
 const reportMenuFailure = (error: unknown) => logError(`plan menu action failed: ${String(error)}`);
@@ -29,8 +29,8 @@ interface PlanEntryProps {
   readonly index: number;
   readonly drawer: boolean;
   readonly color: string;
-  pick(plan: PlanRecord): void;
-  openMenu(plan: PlanRecord, anchor: HTMLElement): void;
+  readonly pick: (plan: PlanRecord) => void;
+  readonly openMenu: (plan: PlanRecord, anchor: HTMLElement) => void;
 }
 
 function PlanEntry({ plan, index, drawer, color, pick, openMenu }: PlanEntryProps) {

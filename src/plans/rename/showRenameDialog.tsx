@@ -8,7 +8,7 @@ import './showRenameDialog.css';
 interface RenameDialogBodyProps {
   readonly initial: string;
   readonly title: string;
-  close(result?: string): void;
+  readonly close: (result?: string) => void;
 }
 
 function RenameDialogBody({ initial, title, close }: RenameDialogBodyProps) {

@@ -7,7 +7,7 @@ import './TemplateMoreSheet.css';
 export interface TemplateMoreSheetProps {
   readonly entries: readonly TemplateMoreEntry[];
   /** Closes the sheet with the tapped entry's action. */
-  choose(action: TemplateMoreBottomSheetAction): void;
+  readonly choose: (action: TemplateMoreBottomSheetAction) => void;
 }
 
 /** The entries as a row of icons with their labels under them, spread over the width. */

@@ -15,7 +15,7 @@ export interface ReportSheetProps {
   readonly target: ReportTarget;
   /** The sheet's navigator entry, which owns the sheet's controller. */
   readonly entryId: string;
-  close(): void;
+  readonly close: () => void;
 }
 
 const ReasonRows = observer(function ReasonRows({ controller }: { controller: ReportController }) {

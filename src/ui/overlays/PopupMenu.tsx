@@ -19,9 +19,9 @@ export interface PopupMenuProps {
   /** Entries: key the picture, value the label. */
   items: readonly PopupMenuItemData[];
   /** An entry was tapped; the menu closes itself first. */
-  onSelect(item: PopupMenuItemData): void;
+  onSelect: (item: PopupMenuItemData) => void;
   /** The menu has closed, whatever closed it. */
-  onDismiss(): void;
+  onDismiss: () => void;
   'data-testid'?: string;
 }
 

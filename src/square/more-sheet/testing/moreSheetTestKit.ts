@@ -18,7 +18,7 @@ import { prepareNavigator } from '@/ui/overlays/testing/overlayTestKit';
 export async function setUpMoreSheetTest(options: { user?: UserRecord } = {}): Promise<SquareTest> {
   prepareNavigator();
   const test = await setUpSquareTest(options);
-  vi.mocked(appNavigator.push).mockRestore();
+  vi.spyOn(appNavigator, 'push').mockRestore();
   installFreshTaskStore();
   bindTestPages();
   return test;
