@@ -17,7 +17,7 @@ export interface SquareCategoryPagesProps {
   categories: readonly CategoryRecord[];
   tabs: TabController;
   /** The shown page's pull progress. */
-  onPullProgress(progress: number): void;
+  readonly onPullProgress: (progress: number) => void;
 }
 
 /**
@@ -35,7 +35,7 @@ export const SquareCategoryPages = observer(function SquareCategoryPages({
   const pages = shown.tabs === tabs ? shown.pages : new Set([current]);
   useEffect(() => {
     if (shown.tabs !== tabs || !shown.pages.has(current)) setShown({ tabs, pages: new Set([...pages, current]) });
-  });
+  }, [shown, tabs, current, pages]);
   const tourDue = !square.introShown.value;
 
   return (
