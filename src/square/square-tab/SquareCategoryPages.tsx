@@ -34,8 +34,10 @@ export const SquareCategoryPages = observer(function SquareCategoryPages({
   const [shown, setShown] = useState<{ tabs: TabController; pages: ReadonlySet<number> }>({ tabs, pages: new Set([current]) });
   const pages = shown.tabs === tabs ? shown.pages : new Set([current]);
   useEffect(() => {
-    if (shown.tabs !== tabs || !shown.pages.has(current)) setShown({ tabs, pages: new Set([...pages, current]) });
-  }, [shown, tabs, current, pages]);
+    if (shown.tabs === tabs && shown.pages.has(current)) return;
+    const kept = shown.tabs === tabs ? shown.pages : new Set<number>();
+    setShown({ tabs, pages: new Set([...kept, current]) });
+  }, [shown, tabs, current]);
   const tourDue = !square.introShown.value;
 
   return (
