@@ -141,3 +141,21 @@ describe('report sheet', () => {
     await expect.poll(() => page.getByTestId('report-sheet.reason.0').textContent()).toBe('垃圾广告');
   });
 });
+
+describe('blocking from the square', () => {
+  const titles = (page: Page) => page.locator('[data-testid^="grid.card."][data-testid$=".title"]').allTextContents();
+
+  it('the template leaves the grid of its topic at once and stays hidden after a restart', async () => {
+    const page = await openSheet('template=41&topic=热门&grid=1');
+    await expect.poll(() => titles(page)).toContain('七天早起计划');
+    await choose(page, 'block');
+    await expect.poll(() => titles(page)).not.toContain('七天早起计划');
+    expect((await titles(page)).length).toBeGreaterThan(0);
+
+    await page.reload();
+    await page.getByTestId('grid.card.0.title').waitFor();
+    expect(await titles(page)).not.toContain('七天早起计划');
+    const hotLists = (await fixture.stub.journal()).filter((entry) => entry.path === 'api/v1/plan/template/hot-list');
+    expect(hotLists.length).toBeGreaterThanOrEqual(2);
+  });
+});
