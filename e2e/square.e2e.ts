@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { currentPath, newAppPage, type AppPageOptions } from './support/appPage';
 import { decryptStoredText, localStorageKey } from './support/appStorage';
 import { readAppLogFiles } from './support/appLogs';
+import { HomeShell } from './support/pages/HomeShell';
 import { stub, type JournalEntry } from './support/stubClient';
+import { untilAnimationsEnd } from './support/waits';
 
 // The square tab over the stub's seeded categories and templates: "study" holds 26
 // templates, three pages of ten; the hot list starts with 41, 12, 42 and 40.
@@ -103,6 +105,9 @@ describe('square tab', () => {
   it('a swipe to the side shows the next category and loads its grid', async () => {
     const page = await openSquare();
     await card(page, 0, 0).waitFor();
+    // A swipe while the shell still comes in goes nowhere.
+    await new HomeShell(page).waitShown();
+    await untilAnimationsEnd(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
     for (let step = 1; step <= 12; step++) {
