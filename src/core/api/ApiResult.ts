@@ -1,6 +1,9 @@
 import type { HttpRequest, HttpResponse, TransportFailure } from '@/core/api/transport/HttpTransport';
 import { isJsonObject, type JsonInput } from '@/models/readers';
 
+/** How the envelope's "data" came: a JSON object, not at all, or as anything else (a text, a list, null). */
+export type DataShape = 'object' | 'absent' | 'other';
+
 /**
  * The outcome of one API call; calls never throw. `success` is true exactly
  * when the envelope's "ok" is "0". `model` and `typedList` stay empty until a
@@ -17,6 +20,7 @@ export class ApiResult<T = unknown> {
   message = '';
   /** The envelope's "data" when it is an object. */
   data: JsonInput = {};
+  private dataShapeValue: DataShape | undefined = undefined;
   /** The value at "data/list" when it is a list. */
   list: readonly unknown[] = [];
   success = false;
@@ -25,14 +29,33 @@ export class ApiResult<T = unknown> {
   model: T | undefined = undefined;
   typedList: readonly T[] = [];
 
+  /**
+   * What "data" was; a record is read only from an object. A result made by
+   * hand, without a shape, counts `data` as an object when it holds a key.
+   */
+  get dataShape(): DataShape {
+    return this.dataShapeValue ?? (Object.keys(this.data).length > 0 ? 'object' : 'absent');
+  }
+
+  set dataShape(shape: DataShape) {
+    this.dataShapeValue = shape;
+  }
+
   /** The HTTP status of the response, if any. */
   get status(): number | undefined {
     return this.response?.status;
   }
 
-  /** Reads `data` into `model`; a reader error leaves `model` unset. */
+  /**
+   * Reads `data` into `model`. A reader error, or a "data" that was no object
+   * (absent, a text, a list), leaves `model` unset: such a reply holds no record.
+   */
   mapModel<M>(convert: (json: JsonInput) => M): ApiResult<M> {
     const self = this as unknown as ApiResult<M>;
+    if (this.dataShape !== 'object') {
+      self.model = undefined;
+      return self;
+    }
     try {
       self.model = convert(this.data);
     } catch {
