@@ -8,6 +8,7 @@ import { fetchPlanList } from '@/plans/api/planApi';
 import { fetchTaskList } from '@/plans/api/taskApi';
 import { allPlansEntry, isAllPlansView } from '@/plans/store/allPlansEntry';
 import { taskStore } from '@/plans/store/TaskStore';
+import { withFailedSaves } from '@/plans/store/unsavedTasks';
 import { findPlanTabController } from '@/plans/task-list/findTaskPageControllers';
 import { refreshPageTaskList } from '@/plans/task-list/refreshPageTaskList';
 
@@ -73,7 +74,8 @@ export async function reloadPlans(): Promise<ApiResult<PlanRecord>> {
 /**
  * Loads all the user's tasks. On success `tasks` becomes the server's list
  * (an empty list included); tasks whose finish or reopen is still on its way
- * keep the status the user gave them. Signed out nothing is sent; a failure,
+ * keep the status the user gave them, and tasks whose save failed stay as the
+ * user left them. Signed out nothing is sent; a failure,
  * an unreadable list or a stale reply keeps `tasks`.
  */
 export async function reloadTasks(): Promise<ApiResult<TaskRecord>> {
@@ -81,7 +83,7 @@ export async function reloadTasks(): Promise<ApiResult<TaskRecord>> {
   const generation = taskGenerations.next();
   const result = await fetchTaskList();
   if (!isReadable(result, 'task/list') || !taskGenerations.claim(generation)) return result;
-  taskStore().tasks.value = withPendingTaskStatuses(result.typedList);
+  taskStore().tasks.value = withFailedSaves(withPendingTaskStatuses(result.typedList));
   return result;
 }
 

@@ -8,6 +8,7 @@ import { cancelStatusChange } from '@/plans/operations/taskToggleQueue';
 import { addedRecordOf, forgetTaskLine, isTaskLineBusy, runInTaskLine } from '@/plans/operations/taskSaveQueue';
 import { isSameTask } from '@/plans/store/isSameTask';
 import { taskStore } from '@/plans/store/TaskStore';
+import { clearFailedSave } from '@/plans/store/unsavedTasks';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { showToast } from '@/ui/overlays/showToast';
 
@@ -40,6 +41,9 @@ export async function deleteTask(list: TaskListController, task: TaskRecord): Pr
   await runInTaskLine(task.uuid, async () => {
     const id = task.id ?? addedRecordOf(task.uuid)?.id;
     if (id === undefined) {
+      // Never stored: a row kept after a failed add leaves `tasks` too.
+      clearFailedSave(task.uuid);
+      taskStore().tasks.value = taskStore().tasks.value.filter((stored) => stored.uuid !== task.uuid);
       if (!list.isClosed) void list.refreshSections();
       return;
     }
@@ -50,6 +54,7 @@ export async function deleteTask(list: TaskListController, task: TaskRecord): Pr
       return;
     }
     forgetTaskLine(task.uuid);
+    clearFailedSave(task.uuid);
     taskStore().tasks.value = taskStore().tasks.value.filter((stored) => stored.id !== id);
     if (!list.isClosed) void list.refreshSections();
   });

@@ -6,9 +6,10 @@ import { reloadTasks } from '@/plans/api/reloadPlansAndTasks';
 import { addTaskApi, editTaskApi } from '@/plans/api/taskApi';
 import { addedRecordOf, rememberAddedRecord, runInTaskLine } from '@/plans/operations/taskSaveQueue';
 import { requireSignedIn } from '@/plans/operations/requireSignedIn';
-import { reviseTasks, type EditableTaskFields } from '@/plans/operations/reviseTasks';
+import { currentRecordOf, reviseTasks, type EditableTaskFields } from '@/plans/operations/reviseTasks';
 import { isSameTask } from '@/plans/store/isSameTask';
 import { taskStore } from '@/plans/store/TaskStore';
+import { clearFailedSave, markSaveFailed } from '@/plans/store/unsavedTasks';
 import { findPublishTaskList, findTaskList } from '@/plans/task-list/findPageTaskList';
 import { findFinishedListController, findPublishFormController } from '@/plans/task-list/findTaskPageControllers';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
@@ -32,36 +33,63 @@ function typedFields(task: TaskRecord): Partial<EditableTaskFields> {
   return fields;
 }
 
+/** The store's tasks with the record of the uuid replaced (or left out); undefined when none has it. */
+function replacedByUuid(uuid: string, record: TaskRecord | undefined): TaskRecord[] | undefined {
+  const tasks = taskStore().tasks.value;
+  const index = tasks.findIndex((stored) => stored.uuid === uuid);
+  if (index < 0) return undefined;
+  return record ? tasks.with(index, record) : tasks.filter((_, i) => i !== index);
+}
+
+/**
+ * A failed save shows the message, and the task stays as the user left it
+ * with its row marked as not saved: a new task joins `tasks` without an id,
+ * so that regroups and reloads keep it until a save succeeds or it is deleted.
+ */
+function keepUnsaved(list: TaskListController, task: TaskRecord, message: string): void {
+  showToast(message);
+  const current = currentRecordOf(list, task);
+  markSaveFailed(current);
+  if (current.id === undefined && !taskStore().tasks.value.some((stored) => stored.uuid === current.uuid)) {
+    taskStore().tasks.value = [...taskStore().tasks.value, current];
+  }
+}
+
 async function addOnServer(list: TaskListController, task: TaskRecord, refresh: boolean): Promise<ApiResult> {
   const result = await addTaskApi(task);
   if (!result.success) {
-    showToast(result.message);
+    keepUnsaved(list, task, result.message);
     return result;
   }
+  clearFailedSave(task.uuid);
   const record = result.model;
   if (!record || record.id === undefined) {
     // Stored, but the reply cannot say as what: the reload brings it, so the next save does not add it again.
     logError('task/add: the reply holds no readable task; the tasks are reloaded');
     result.model = undefined;
+    const withoutUnsaved = replacedByUuid(task.uuid, undefined);
+    if (withoutUnsaved) taskStore().tasks.value = withoutUnsaved;
     void reloadTasks().then(() => regroup(list));
     return result;
   }
   const saved: TaskRecord = { ...record, planInfo: task.planInfo, uuid: task.uuid };
   result.model = saved;
   rememberAddedRecord(task.uuid, saved);
-  if (refresh) {
-    taskStore().tasks.value = [...taskStore().tasks.value, saved];
-    regroup(list);
-  }
+  // A task kept unsaved after a failed add is in `tasks` already: the stored record takes its place.
+  const replaced = replacedByUuid(task.uuid, saved);
+  if (replaced) taskStore().tasks.value = replaced;
+  else if (refresh) taskStore().tasks.value = [...taskStore().tasks.value, saved];
+  if (refresh) regroup(list);
   return result;
 }
 
 async function editOnServer(list: TaskListController, task: TaskRecord, refresh: boolean): Promise<ApiResult> {
   const result = await editTaskApi(task);
   if (!result.success) {
-    showToast(result.message);
+    keepUnsaved(list, task, result.message);
     return result;
   }
+  clearFailedSave(task.uuid);
   const tasks = taskStore().tasks.value;
   const index = tasks.findIndex((stored) => stored.id === task.id);
   if (index >= 0 && refresh) {
@@ -98,6 +126,9 @@ function saveTemporaryTask(list: TaskListController, task: TaskRecord): ApiResul
  * `refresh` is set), else "task/edit"; failures are toasted. Other styles:
  * the task is added to or replaced in `temporaryTasks` and an empty result
  * is answered.
+ *
+ * A failed save keeps the task as typed, marked as not saved (also through
+ * reloads), until a later save succeeds or the task is deleted.
  *
  * Saves of one task go out one at a time: a save that comes while the add
  * of the same new task is on its way waits for it and then edits the

@@ -10,6 +10,7 @@ import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { clearTaskLines } from '@/plans/operations/taskSaveQueue';
 import { clearToggleLines } from '@/plans/operations/taskToggleQueue';
 import { installFreshTaskStore } from '@/plans/store/TaskStore';
+import { clearFailedSaves } from '@/plans/store/unsavedTasks';
 import { bindTestPages } from '@/plans/task-list/testing/testPages';
 import { overlayLayers } from '@/ui/overlays/OverlayLayers';
 
@@ -104,6 +105,7 @@ export async function setUpTaskTest(options: { signedIn?: boolean } = {}) {
   const store = installFreshTaskStore();
   bindTestPages();
   clearTaskLines();
+  clearFailedSaves();
   clearToggleLines();
   const haptics = vi.spyOn(ports.haptics, 'heavyImpact');
   const user = registry().put(
