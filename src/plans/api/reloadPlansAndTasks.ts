@@ -1,12 +1,15 @@
 import { ApiResult } from '@/core/api/ApiResult';
+import { ViewState } from '@/core/controller/ViewState';
 import { logError } from '@/core/logger/log';
 import { isSignedIn } from '@/core/user/UserService';
+import { AppStrings } from '@/l10n/AppStrings';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { withPendingTaskStatuses } from '@/plans/api/pendingTaskStatuses';
 import { fetchPlanList } from '@/plans/api/planApi';
 import { fetchTaskList } from '@/plans/api/taskApi';
 import { allPlansEntry, isAllPlansView } from '@/plans/store/allPlansEntry';
+import { planListLoad } from '@/plans/store/planListLoad';
 import { taskStore } from '@/plans/store/TaskStore';
 import { withFailedSaves } from '@/plans/store/unsavedTasks';
 import { findPlanTabController } from '@/plans/task-list/findTaskPageControllers';
@@ -87,9 +90,22 @@ export async function reloadTasks(): Promise<ApiResult<TaskRecord>> {
   return result;
 }
 
-/** Reloads the plans, then the tasks, then regroups the plan tab's list; failures show nothing. */
+/** The failure of the first reload that failed or could not be read; success when signed out. */
+function loadOutcome(results: readonly ApiResult<unknown>[]): ViewState {
+  if (!isSignedIn()) return ViewState.success;
+  const failed = results.find((result) => !result.success || result.typedList.length !== result.list.length);
+  if (!failed) return ViewState.success;
+  return ViewState.error((!failed.success && failed.message) || AppStrings.current.placeholder_bad_response_title);
+}
+
+/**
+ * Reloads the plans, then the tasks, then regroups the plan tab's list. No
+ * toast; the outcome is kept in `planListLoad`, so that the plan tab shows a
+ * failed load with its retry instead of an empty list.
+ */
 export async function reloadPlansAndTasks(): Promise<void> {
-  await reloadPlans();
-  await reloadTasks();
+  const plans = await reloadPlans();
+  const tasks = await reloadTasks();
+  planListLoad.value = loadOutcome([plans, tasks]);
   refreshPageTaskList(findPlanTabController());
 }

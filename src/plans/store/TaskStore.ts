@@ -1,7 +1,9 @@
+import { ViewState } from '@/core/controller/ViewState';
 import { rx, type Rx } from '@/core/state/rx';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
+import { planListLoad } from '@/plans/store/planListLoad';
 import { clearFailedSaves } from '@/plans/store/unsavedTasks';
 
 /**
@@ -54,4 +56,5 @@ export function clearTaskStore(store: TaskStore = taskStore()): void {
   store.tasks.value = [];
   store.temporaryTasks.value = [];
   clearFailedSaves();
+  planListLoad.value = ViewState.success;
 }
