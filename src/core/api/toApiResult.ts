@@ -65,7 +65,7 @@ function ownValue(json: JsonInput, key: string): unknown {
 function codeText(code: unknown): string {
   if (code === undefined || code === null) return 'null';
   if (typeof code === 'object') return JSON.stringify(code);
-  return String(code as string | number | boolean);
+  return String(code);
 }
 
 /** Only the number or the text of the success code succeeds; `[0]` or `["0"]` does not. */

@@ -1,13 +1,14 @@
 import { ApiResult } from '@/core/api/ApiResult';
 import { ViewState } from '@/core/controller/ViewState';
 import { logError } from '@/core/logger/log';
-import { isSignedIn } from '@/core/user/UserService';
+import { isSignedIn, userService } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { withPendingTaskStatuses } from '@/plans/api/pendingTaskStatuses';
 import { fetchPlanList } from '@/plans/api/planApi';
 import { fetchTaskList } from '@/plans/api/taskApi';
+import { rememberAddedRecord } from '@/plans/operations/taskSaveQueue';
 import { allPlansEntry, isAllPlansView } from '@/plans/store/allPlansEntry';
 import { planListLoad } from '@/plans/store/planListLoad';
 import { taskStore } from '@/plans/store/TaskStore';
@@ -86,7 +87,10 @@ export async function reloadTasks(): Promise<ApiResult<TaskRecord>> {
   const generation = taskGenerations.next();
   const result = await fetchTaskList();
   if (!isReadable(result, 'task/list') || !taskGenerations.claim(generation)) return result;
-  taskStore().tasks.value = withFailedSaves(withPendingTaskStatuses(result.typedList));
+  const owner = userService().user.value.id;
+  taskStore().tasks.value = withFailedSaves(withPendingTaskStatuses(result.typedList), owner, (stored) =>
+    rememberAddedRecord(stored.uuid, stored),
+  );
   return result;
 }
 

@@ -72,12 +72,17 @@ it('a new row whose add is on its way is deleted by the id the add answers', asy
   expect(store.tasks.value).toEqual([]);
 });
 
-it('a failed delete keeps the task and shows the message', async () => {
+it.each([
+  ['still holds the task: it stays', [{ id: 1, title: 'one', status: 2, startDate: '2026-03-10', planId: 101 }], ['one']],
+  ['holds it no more (an unanswered delete went through): it leaves', [], []],
+])('a refused delete shows the message and reloads; the server %s', async (_name, listed, titles) => {
   server.failNext('task/delete', '任务不存在');
+  server.tasks = listed;
   const list = planTabList([storedTask(1, 'one')]);
   await deleteTask(list, list.data?.[0].tasks[0] as TaskRecord);
   expect(toasts).toEqual(['任务不存在']);
-  expect(listedTitles(list)).toEqual(['one']);
+  expect(server.paths()).toEqual(['task/delete', 'task/list']);
+  expect(listedTitles(list)).toEqual(titles);
 });
 
 it('a new task kept after a failed add is deleted without a request and leaves the list and the store', async () => {

@@ -1,6 +1,7 @@
 import { logDebug } from '@/core/logger/log';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
+import { reloadTasks } from '@/plans/api/reloadPlansAndTasks';
 import { deleteTaskApi } from '@/plans/api/taskApi';
 import { dropEditSession } from '@/plans/operations/TaskEditSession';
 import { requireSignedIn } from '@/plans/operations/requireSignedIn';
@@ -23,7 +24,8 @@ function stopPendingWork(list: TaskListController, task: TaskRecord): void {
  * The swipe action of a row; there is no confirmation. Group style: the
  * task is deleted on the server ("task/delete") after any save of it on its
  * way, then leaves `tasks`; a task never saved is only dropped from the
- * list, without a request. Other styles: it leaves `temporaryTasks`.
+ * list, without a request. A refused delete reloads the tasks, so that a
+ * task an unanswered delete removed after all leaves the list too. Other styles: it leaves `temporaryTasks`.
  */
 export async function deleteTask(list: TaskListController, task: TaskRecord): Promise<void> {
   logDebug('卡片样式: ' + String(list.style !== TaskStyle.group));
@@ -51,6 +53,9 @@ export async function deleteTask(list: TaskListController, task: TaskRecord): Pr
     const result = await deleteTaskApi({ ...task, id });
     if (!result.success) {
       showToast(result.message);
+      // An earlier delete that got no answer may have gone through after all: the list shows what the server holds.
+      await reloadTasks();
+      if (!list.isClosed) void list.refreshSections();
       return;
     }
     forgetTaskLine(task.uuid);

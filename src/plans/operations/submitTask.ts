@@ -9,7 +9,8 @@ import { requireSignedIn } from '@/plans/operations/requireSignedIn';
 import { currentRecordOf, reviseTasks, type EditableTaskFields } from '@/plans/operations/reviseTasks';
 import { isSameTask } from '@/plans/store/isSameTask';
 import { taskStore } from '@/plans/store/TaskStore';
-import { clearFailedSave, markSaveFailed } from '@/plans/store/unsavedTasks';
+import { clearFailedSave, markSaveFailed, unansweredAddOf, type UnansweredAdd } from '@/plans/store/unsavedTasks';
+import { userService } from '@/core/user/UserService';
 import { findPublishTaskList, findTaskList } from '@/plans/task-list/findPageTaskList';
 import { findFinishedListController, findPublishFormController } from '@/plans/task-list/findTaskPageControllers';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
@@ -41,15 +42,23 @@ function replacedByUuid(uuid: string, record: TaskRecord | undefined): TaskRecor
   return record ? tasks.with(index, record) : tasks.filter((_, i) => i !== index);
 }
 
+/** An add without any answer may have been stored: the next reload looks for it before it is sent again. */
+function unansweredAdd(task: TaskRecord, result: ApiResult): UnansweredAdd | undefined {
+  if (result.error === null || result.response !== null) return unansweredAddOf(task.uuid);
+  const knownIds = new Set<number>();
+  for (const stored of taskStore().tasks.value) if (stored.id !== undefined) knownIds.add(stored.id);
+  return { sent: task, knownIds };
+}
+
 /**
  * A failed save shows the message, and the task stays as the user left it
  * with its row marked as not saved: a new task joins `tasks` without an id,
  * so that regroups and reloads keep it until a save succeeds or it is deleted.
  */
-function keepUnsaved(list: TaskListController, task: TaskRecord, message: string): void {
-  showToast(message);
+function keepUnsaved(list: TaskListController, task: TaskRecord, result: ApiResult, add: boolean): void {
+  showToast(result.message);
   const current = currentRecordOf(list, task);
-  markSaveFailed(current);
+  markSaveFailed(current, { owner: userService().user.value.id, unansweredAdd: add ? unansweredAdd(task, result) : undefined });
   if (current.id === undefined && !taskStore().tasks.value.some((stored) => stored.uuid === current.uuid)) {
     taskStore().tasks.value = [...taskStore().tasks.value, current];
   }
@@ -58,7 +67,7 @@ function keepUnsaved(list: TaskListController, task: TaskRecord, message: string
 async function addOnServer(list: TaskListController, task: TaskRecord, refresh: boolean): Promise<ApiResult> {
   const result = await addTaskApi(task);
   if (!result.success) {
-    keepUnsaved(list, task, result.message);
+    keepUnsaved(list, task, result, true);
     return result;
   }
   clearFailedSave(task.uuid);
@@ -86,7 +95,7 @@ async function addOnServer(list: TaskListController, task: TaskRecord, refresh: 
 async function editOnServer(list: TaskListController, task: TaskRecord, refresh: boolean): Promise<ApiResult> {
   const result = await editTaskApi(task);
   if (!result.success) {
-    keepUnsaved(list, task, result.message);
+    keepUnsaved(list, task, result, false);
     return result;
   }
   clearFailedSave(task.uuid);
@@ -144,7 +153,12 @@ export async function submitTask(
   logDebug('提交任务 是否需要刷新: ' + String(refresh) + ' 卡片样式: ' + String(list.style !== TaskStyle.group));
   if (list.style !== TaskStyle.group) return saveTemporaryTask(list, task);
   if (!requireSignedIn(!options.background)) return new ApiResult();
-  return runInTaskLine(task.uuid, () => {
+  return runInTaskLine(task.uuid, async () => {
+    // An add that got no answer may be stored: the reload finds it, and the save becomes an edit.
+    if (task.id === undefined && !addedRecordOf(task.uuid) && unansweredAddOf(task.uuid)) {
+      await reloadTasks();
+      regroup(list);
+    }
     const added = task.id === undefined ? addedRecordOf(task.uuid) : undefined;
     if (added) {
       // The stored record takes what was typed into the row since; every holder gets the new record.

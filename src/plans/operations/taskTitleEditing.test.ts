@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userService } from '@/core/user/UserService';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
@@ -176,6 +177,67 @@ describe('typing into a new row of the plan tab', () => {
     expect(store.tasks.value.map((task) => [task.id, task.title])).toEqual([[1, 'one'], [900, 'abc']]);
     await list.refreshSections();
     expect(listedTitles(list).sort()).toEqual(['abc', 'one']);
+  });
+
+  it.each([
+    ['the same text', 'abc', ['task/add', 'task/list', 'task/edit']],
+    // The tap into the row saves it again at once; the text typed after it follows on the blur.
+    ['more text typed since', 'abcd', ['task/add', 'task/list', 'task/edit', 'task/edit']],
+  ])('an add that got no answer but was stored is found by the retry, which edits it: %s', async (_name, typed, calls) => {
+    const list = planTabList([storedTask(1, 'one')]);
+    server.tasks = [{ id: 1, title: 'one', status: 2, startDate: '2026-03-10', planId: 101 }];
+    server.answer('task/add', (request) => {
+      // Stored, but the answer never arrives.
+      server.tasks = [...server.tasks, { ...request.body, id: 950 }];
+      return { fail: 'receiveTimeout' };
+    });
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await onTaskTitleSubmitted(list, row);
+    expect(toasts).toEqual(['暂无网络']);
+    expect(hasFailedSave(row.uuid)).toBe(true);
+
+    const kept = shownTask(list, row) as TaskRecord;
+    type(list, kept, typed, 'abc');
+    await onTaskTitleBlur(list, kept);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.paths()).toEqual(calls);
+    expect(server.sent.at(-1)?.body).toMatchObject({ id: 950, title: typed });
+    expect(store.tasks.value.map((task) => [task.id, task.title])).toEqual([[1, 'one'], [950, typed]]);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+  });
+
+  it('a reload after an add that got no answer shows the stored copy once, in the row\'s place', async () => {
+    const list = planTabList();
+    server.answer('task/add', (request) => {
+      server.tasks = [{ ...request.body, id: 950 }];
+      return { fail: 'connectionError' };
+    });
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await onTaskTitleSubmitted(list, row);
+    await reloadTasks();
+    await list.refreshSections();
+    expect(listedTitles(list)).toEqual(['abc']);
+    expect(shownTask(list, row)?.id).toBe(950);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+    // The next save edits the stored task.
+    type(list, shownTask(list, row) as TaskRecord, 'abcd', 'abc');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(server.paths()).toEqual(['task/add', 'task/list', 'task/edit']);
+  });
+
+  it('what one user left unsaved is not shown to the next one', async () => {
+    server.failNext('task/add', '服务器忙');
+    const list = planTabList();
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await onTaskTitleSubmitted(list, row);
+    userService().user.value = { id: 2, token: 'token-2' };
+    await reloadTasks();
+    await list.refreshSections();
+    expect(listedTitles(list)).toEqual([]);
+    expect(hasFailedSave(row.uuid)).toBe(false);
   });
 
   it('a failed edit keeps the typed title through a reload, and leaving the field saves it again', async () => {
