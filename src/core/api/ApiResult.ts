@@ -5,6 +5,13 @@ import { isJsonObject, type JsonInput } from '@/models/readers';
 export type DataShape = 'object' | 'absent' | 'other';
 
 /**
+ * How the list at "data/list" came: a list, not at all ("data" absent or
+ * null, or without "list"), or as something else where a list belongs (a
+ * "data" that is a text or a number, a "list" that is no list).
+ */
+export type ListShape = 'list' | 'absent' | 'other';
+
+/**
  * The outcome of one API call; calls never throw. `success` is true exactly
  * when the envelope's "ok" is "0". `model` and `typedList` stay empty until a
  * reader fills them.
@@ -23,6 +30,8 @@ export class ApiResult<T = unknown> {
   private dataShapeValue: DataShape | undefined = undefined;
   /** The value at "data/list" when it is a list. */
   list: readonly unknown[] = [];
+  /** What was where the list belongs; `other` is a reply no list can be read from. */
+  listShape: ListShape = 'absent';
   success = false;
   /** Set for transport failures only. */
   error: TransportFailure | null = null;

@@ -76,6 +76,20 @@ describe('toApiResult: replies', () => {
     expect([result.success, result.code]).toEqual([success, code]);
   });
 
+  it.each([
+    ['a list at data/list', { data: { list: [1] } }, 'list'],
+    ['"data" sent as the list', { data: [] }, 'list'],
+    ['no "data"', {}, 'absent'],
+    ['"data" null', { data: null }, 'absent'],
+    ['"data" without "list"', { data: { id: 1 } }, 'absent'],
+    ['"data" a text', { data: 'x' }, 'other'],
+    ['"data" a number', { data: 3 }, 'other'],
+    ['"list" a text', { data: { list: 'x' } }, 'other'],
+    ['"list" an object', { data: { list: {} } }, 'other'],
+  ])('the list shape of a reply with %s is %s', (_name, body, shape) => {
+    expect(replied({ ok: '0', ...body }).listShape).toBe(shape);
+  });
+
   it('keeps the decoded body as raw with the response and its request', () => {
     const result = replied('{"ok":"0","count":3}');
     expect(result.raw).toEqual({ ok: '0', count: 3 });

@@ -1,5 +1,5 @@
 import { failureMessage, type ApiClientConfig } from '@/core/api/ApiClientConfig';
-import { ApiResult, type DataShape } from '@/core/api/ApiResult';
+import { ApiResult, type DataShape, type ListShape } from '@/core/api/ApiResult';
 import { lookupJsonPath } from '@/core/api/lookupJsonPath';
 import {
   TransportFailure,
@@ -74,6 +74,13 @@ function isSuccessCode(code: unknown, successCode: string): boolean {
   return typeof code === 'number' && String(code) === successCode;
 }
 
+function listShapeOf(data: unknown, list: unknown): ListShape {
+  if (Array.isArray(list)) return 'list';
+  if (data === undefined || data === null) return 'absent';
+  if (!isJsonObject(data)) return 'other';
+  return list === undefined || list === null ? 'absent' : 'other';
+}
+
 function dataShapeOf(data: unknown): DataShape {
   if (data === undefined) return 'absent';
   return isJsonObject(data) ? 'object' : 'other';
@@ -94,12 +101,14 @@ function fromEnvelope(
   const data = ownValue(body, config.dataKey);
   result.data = isJsonObject(data) ? data : {};
   result.dataShape = dataShapeOf(data);
+  let list: unknown;
   try {
-    const list = lookupJsonPath(body, config.listPath);
-    result.list = Array.isArray(list) ? list : [];
+    list = lookupJsonPath(body, config.listPath);
   } catch {
-    result.list = [];
+    list = undefined;
   }
+  result.list = Array.isArray(list) ? list : [];
+  result.listShape = listShapeOf(data, list);
   const message = ownValue(body, config.messageKey);
   result.message = typeof message === 'string' ? message : '';
   result.success = isSuccessCode(code, config.successCode);

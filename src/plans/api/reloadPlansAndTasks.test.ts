@@ -111,6 +111,7 @@ describe('reloadPlansAndTasks', () => {
     ['the tasks answer 500', undefined, { status: 500 }, { isError: true, message: '哎呀，出了点问题' }],
     ['the plans answer a refusal', { status: 200, body: { ok: '1', msg: '服务器忙' } }, undefined, { isError: true, message: '服务器忙' }],
     ['the tasks hold an unreadable record', undefined, listed([{ id: 'x' }]), { isError: true, message: '哎呀，出了点问题' }],
+    ['the tasks\' "data" is a text', undefined, { status: 200, body: { ok: '0', msg: '', data: 'x' } }, { isError: true, message: '哎呀，出了点问题' }],
   ])('the outcome of the load when %s', async (_name, plans, tasks, expected) => {
     await setUp();
     if (plans) server.answer('plan/list', () => plans);

@@ -39,10 +39,15 @@ class Generations {
 const planGenerations = new Generations();
 const taskGenerations = new Generations();
 
-/** A successful reply whose list was read entry by entry; an unreadable entry counts as a failure. */
+/** The list of a successful reply could be read, entry by entry; something else where the list belongs could not. */
+function hasReadableList(result: ApiResult<unknown>): boolean {
+  return result.listShape !== 'other' && result.typedList.length === result.list.length;
+}
+
+/** A successful reply whose list was read; an unreadable list counts as a failure. */
 function isReadable(result: ApiResult<unknown>, name: string): boolean {
   if (!result.success) return false;
-  if (result.typedList.length === result.list.length) return true;
+  if (hasReadableList(result)) return true;
   logError(`${name}: the reply's list cannot be read; the local list is kept`);
   return false;
 }
@@ -97,7 +102,7 @@ export async function reloadTasks(): Promise<ApiResult<TaskRecord>> {
 /** The failure of the first reload that failed or could not be read; success when signed out. */
 function loadOutcome(results: readonly ApiResult<unknown>[]): ViewState {
   if (!isSignedIn()) return ViewState.success;
-  const failed = results.find((result) => !result.success || result.typedList.length !== result.list.length);
+  const failed = results.find((result) => !result.success || !hasReadableList(result));
   if (!failed) return ViewState.success;
   return ViewState.error((!failed.success && failed.message) || AppStrings.current.placeholder_bad_response_title);
 }

@@ -9,13 +9,14 @@ import { requireSignedIn } from '@/plans/operations/requireSignedIn';
 import { currentRecordOf, reviseTasks, type EditableTaskFields } from '@/plans/operations/reviseTasks';
 import { isSameTask } from '@/plans/store/isSameTask';
 import { taskStore } from '@/plans/store/TaskStore';
-import { clearFailedSave, markSaveFailed, unansweredAddOf, type UnansweredAdd } from '@/plans/store/unsavedTasks';
+import { clearFailedSave, hasFailedSave, markSaveFailed, unansweredAddOf, type UnansweredAdd } from '@/plans/store/unsavedTasks';
 import { userService } from '@/core/user/UserService';
 import { findPublishTaskList, findTaskList } from '@/plans/task-list/findPageTaskList';
 import { findFinishedListController, findPublishFormController } from '@/plans/task-list/findTaskPageControllers';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 import { showToast } from '@/ui/overlays/showToast';
+import { AppStrings } from '@/l10n/AppStrings';
 
 export interface SubmitTaskOptions {
   /** Keeps `editingTask` although the save regroups: the user is still typing into the task. */
@@ -42,12 +43,16 @@ function replacedByUuid(uuid: string, record: TaskRecord | undefined): TaskRecor
   return record ? tasks.with(index, record) : tasks.filter((_, i) => i !== index);
 }
 
-/** An add without any answer may have been stored: the next reload looks for it before it is sent again. */
-function unansweredAdd(task: TaskRecord, result: ApiResult): UnansweredAdd | undefined {
-  if (result.error === null || result.response !== null) return unansweredAddOf(task.uuid);
+function sentAdd(task: TaskRecord): UnansweredAdd {
   const knownIds = new Set<number>();
   for (const stored of taskStore().tasks.value) if (stored.id !== undefined) knownIds.add(stored.id);
   return { sent: task, knownIds };
+}
+
+/** An add without any answer may have been stored: the next reload looks for it before it is sent again. */
+function unansweredAdd(task: TaskRecord, result: ApiResult): UnansweredAdd | undefined {
+  if (result.error === null || result.response !== null) return unansweredAddOf(task.uuid);
+  return sentAdd(task);
 }
 
 /**
@@ -57,8 +62,12 @@ function unansweredAdd(task: TaskRecord, result: ApiResult): UnansweredAdd | und
  */
 function keepUnsaved(list: TaskListController, task: TaskRecord, result: ApiResult, add: boolean): void {
   showToast(result.message);
+  markUnsaved(list, task, add ? unansweredAdd(task, result) : undefined);
+}
+
+function markUnsaved(list: TaskListController, task: TaskRecord, unanswered: UnansweredAdd | undefined): void {
   const current = currentRecordOf(list, task);
-  markSaveFailed(current, { owner: userService().user.value.id, unansweredAdd: add ? unansweredAdd(task, result) : undefined });
+  markSaveFailed(current, { owner: userService().user.value.id, unansweredAdd: unanswered });
   if (current.id === undefined && !taskStore().tasks.value.some((stored) => stored.uuid === current.uuid)) {
     taskStore().tasks.value = [...taskStore().tasks.value, current];
   }
@@ -73,12 +82,14 @@ async function addOnServer(list: TaskListController, task: TaskRecord, refresh: 
   clearFailedSave(task.uuid);
   const record = result.model;
   if (!record || record.id === undefined) {
-    // Stored, but the reply cannot say as what: the reload brings it, so the next save does not add it again.
+    // Stored, but the reply cannot say as what: the reload finds the stored task in the row's place,
+    // so the next save does not add it again. Until then, and when it finds none, the row is not saved.
     logError('task/add: the reply holds no readable task; the tasks are reloaded');
     result.model = undefined;
-    const withoutUnsaved = replacedByUuid(task.uuid, undefined);
-    if (withoutUnsaved) taskStore().tasks.value = withoutUnsaved;
-    void reloadTasks().then(() => regroup(list));
+    markUnsaved(list, task, sentAdd(task));
+    await reloadTasks();
+    regroup(list);
+    if (hasFailedSave(task.uuid)) showToast(AppStrings.current.placeholder_bad_response_title);
     return result;
   }
   const saved: TaskRecord = { ...record, planInfo: task.planInfo, uuid: task.uuid };
