@@ -20,7 +20,7 @@ import { wirePlans } from '@/app/wirePlans';
 import { wireSignOut } from '@/app/wireSignOut';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { settings } from '@/core/settings';
+import { isTestHooksBuild, settings } from '@/core/settings';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
@@ -32,6 +32,10 @@ setPushInitializer(() => {
   return true;
 });
 if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost } });
+// Left out of every build but the browser tests' one.
+if (isTestHooksBuild) {
+  void import('@/app/test-hooks/installLogFileReader').then((hooks) => hooks.installLogFileReader(ports.fileSystem));
+}
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 
 void main({

@@ -9,6 +9,8 @@ interface TestHooks {
   };
   /** The app's API client: a POST through the whole pipeline (hooks, loading mask). */
   apiPost(body: unknown, path: string, loading: boolean): Promise<unknown>;
+  /** The app's log files as it reads them through its file-system port; set shortly after start. */
+  readLogFiles?: () => Promise<{ name: string; text: string }[]>;
 }
 
 declare global {

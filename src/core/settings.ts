@@ -92,6 +92,12 @@ export function readSettings(): AppSettings {
 /** The settings of this build, read once. */
 export const settings: AppSettings = readSettings();
 
+/**
+ * Whether this is a browser-test build, fixed when the bundle is built: code
+ * behind it is left out of every other build.
+ */
+export const isTestHooksBuild: boolean = import.meta.env.VITE_E2E_HOOKS === '1';
+
 /** Joins two address parts with exactly one "/" at the joint. */
 export function joinUrl(base: string, path: string): string {
   if (path === '') return base;
