@@ -20,21 +20,28 @@ import { wirePlans } from '@/app/wirePlans';
 import { wireSignOut } from '@/app/wireSignOut';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { isTestHooksBuild, settings } from '@/core/settings';
+import { browserTestBuild, settings } from '@/core/settings';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
-const ports = createPlatformPorts();
+let ports = createPlatformPorts();
+let testFakes: unknown = null;
+if (browserTestBuild) {
+  // A chunk of its own that a production build leaves out: `browserTestBuild` is false there.
+  const { withBrowserTestFakes } = await import('@/app/browserTestPorts');
+  ({ ports, fakes: testFakes } = withBrowserTestFakes(ports));
+}
 wirePlans();
 wireSignOut();
 setPushInitializer(() => {
   initPush();
   return true;
 });
-if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost } });
-// Left out of every build but the browser tests' one.
-if (isTestHooksBuild) {
-  void import('@/app/test-hooks/installLogFileReader').then((hooks) => hooks.installLogFileReader(ports.fileSystem));
+if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, fakes: testFakes } });
+// The log files as the app reads them; set after `__e2e`, which the line above replaces.
+if (browserTestBuild) {
+  const fileSystem = ports.fileSystem;
+  void import('@/app/test-hooks/installLogFileReader').then((hooks) => hooks.installLogFileReader(fileSystem));
 }
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 

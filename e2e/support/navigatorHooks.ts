@@ -9,6 +9,12 @@ interface TestHooks {
   };
   /** The app's API client: a POST through the whole pipeline (hooks, loading mask). */
   apiPost(body: unknown, path: string, loading: boolean): Promise<unknown>;
+  /** The services the e2e build fakes, driven from the tests. */
+  fakes: {
+    push: { emit(event: string, payload: unknown): void };
+    location: { emit(result: Record<string, unknown>): void; readonly calls: string[] };
+    mapLauncher: { readonly shown: unknown[] };
+  };
   /** The app's log files as it reads them through its file-system port; set shortly after start. */
   readLogFiles?: () => Promise<{ name: string; text: string }[]>;
 }

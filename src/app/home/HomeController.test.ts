@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '@/app/home/HomeController';
+import { homeShell, setHomeShellReadyListener } from '@/app/home/homeShell';
 import type { AppLifecycleState } from '@/core/ports/Ports';
 import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 
@@ -76,5 +77,19 @@ describe('HomeController', () => {
     makeHome();
     registry().release('home');
     expect(listeners.size).toBe(0);
+  });
+
+  it('is the home shell from its first paint until it closes, and tells the listener once drawn', () => {
+    let told = 0;
+    setHomeShellReadyListener(() => void told++);
+    const home = makeHome();
+    expect(homeShell()).toBeNull();
+    registry().markReady('home');
+    expect([homeShell(), told]).toEqual([home, 1]);
+    homeShell()?.showPlanTab();
+    expect(home.isPlanTabActive).toBe(true);
+    registry().release('home');
+    expect(homeShell()).toBeNull();
+    setHomeShellReadyListener(null);
   });
 });

@@ -1,3 +1,4 @@
+import { homeShell, setHomeShell, type HomeShell } from '@/app/home/homeShell';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { logDebug, logError } from '@/core/logger/log';
 import { ports, type AppLifecycleState } from '@/core/ports/Ports';
@@ -39,7 +40,7 @@ function started(name: string, run: () => Promise<unknown>): void {
  * The home shell's state: the current tab (the square tab at start). It is
  * also the app's one observer of the lifecycle, from its start until it closes.
  */
-export class HomeController implements Controller {
+export class HomeController implements Controller, HomeShell {
   readonly tabIndex = rx<number>(HomeTab.square);
   private stopObserving: (() => void) | null = null;
 
@@ -61,9 +62,19 @@ export class HomeController implements Controller {
     this.stopObserving = this.deps.onLifecycleChange((state) => this.onLifecycleChanged(state));
   }
 
+  /** The shell is drawn: a notification tapped on a cold start can open now. */
+  onReady(): void {
+    setHomeShell(this);
+  }
+
+  showPlanTab(): void {
+    this.tabIndex.value = HomeTab.plan;
+  }
+
   onClose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
+    if (homeShell() === this) setHomeShell(null);
   }
 
   /** Back in the foreground: the badge and the notification bar are reset and the profile reloaded. */

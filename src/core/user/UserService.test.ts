@@ -73,7 +73,8 @@ beforeEach(async () => {
   calls = [];
   rid = 'rid-1';
   const fake = createFakePorts();
-  installPorts({ ...fake, push: { ...fake.push, getRegistrationId: async () => rid } });
+  fake.push.getRegistrationId = async () => rid;
+  installPorts(fake);
   store = fake.preferences;
   setStorageCipherKey('0123456789abcdef');
   setPushInitializer(() => true);
