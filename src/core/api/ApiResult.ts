@@ -56,12 +56,13 @@ export class ApiResult<T = unknown> {
   }
 
   /**
-   * Reads `data` into `model`. A reader error, or a "data" that was no object
-   * (absent, a text, a list), leaves `model` unset: such a reply holds no record.
+   * Reads `data` into `model` (a reply without "data" reads as an empty
+   * object). A reader error, or a "data" of another kind than an object (a
+   * text, a list, null), leaves `model` unset: such a reply holds no record.
    */
   mapModel<M>(convert: (json: JsonInput) => M): ApiResult<M> {
     const self = this as unknown as ApiResult<M>;
-    if (this.dataShape !== 'object') {
+    if (this.dataShape === 'other') {
       self.model = undefined;
       return self;
     }

@@ -205,12 +205,14 @@ describe('reading records from a result', () => {
     ['a list', [{ x: 1 }]],
     ['a number', 7],
     ['null', null],
-    ['absent', undefined],
   ])('mapModel reads no record from a "data" that is %s', (_name, data) => {
-    const body = data === undefined ? { ok: '0', x: 1 } : { ok: '0', x: 1, data };
-    const result = replied(body);
+    const result = replied({ ok: '0', x: 1, data });
     expect(result.success).toBe(true);
     expect(result.mapModel(() => ({ read: true })).model).toBeUndefined();
+  });
+
+  it('mapModel reads a reply without "data" as an empty object', () => {
+    expect(replied({ ok: '0', x: 1 }).mapModel((json) => ({ keys: Object.keys(json) })).model).toEqual({ keys: [] });
   });
 
   it('mapList reads every item or none at all', () => {
