@@ -81,6 +81,31 @@ const FLOWS: readonly Flow[] = [
     logged: ['----------------------500------------------->'],
   },
   {
+    name: 'the bank card: the bound card shown, then another one saved',
+    run: async (page) => {
+      await pushRoute(page, '/bank_card');
+      const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)[data-testid="bank-card"]');
+      const number = form.getByTestId('bank-card.number').locator('input');
+      await expect.poll(() => number.inputValue()).toBe('6222020202020202');
+      await untilAnimationsEnd(page);
+      for (const [field, text] of [['number', '6217000010005678'], ['name', '王五'], ['mobile', '13912340000']] as const) {
+        const input = form.getByTestId(`bank-card.${field}`).locator('input');
+        await input.click();
+        await input.fill('');
+        await input.pressSequentially(text);
+      }
+      await form.getByTestId('bank-card.save').click();
+      await stub.waitForRequests('api/v1/user/bankcard/set');
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
+      return [
+        { what: 'card number', text: '6217000010005678' },
+        { what: 'holder name', text: '王五', within: 'user/bankcard/' },
+        { what: 'mobile number', text: '13912340000' },
+      ];
+    },
+    logged: ['api/v1/user/bankcard/get', 'api/v1/user/bankcard/set'],
+  },
+  {
     name: 'a user page opened with the signed-in user\'s record',
     run: async (page) => {
       await pushRoute(page, '/account', SIGNED_IN.user);
