@@ -12,6 +12,7 @@ import {
   onTaskTitleChanged,
   onTaskTitleSubmitted,
   onTaskTitleTap,
+  retryFailedSave,
 } from '@/plans/operations/taskTitleEditing';
 import type { TaskStore } from '@/plans/store/TaskStore';
 import { hasFailedSave } from '@/plans/store/unsavedTasks';
@@ -225,6 +226,26 @@ describe('typing into a new row of the plan tab', () => {
     type(list, shownTask(list, row) as TaskRecord, 'abcd', 'abc');
     await vi.advanceTimersByTimeAsync(800);
     expect(server.paths()).toEqual(['task/add', 'task/list', 'task/edit']);
+  });
+
+  it('a tap on the "not saved" mark of the row being edited saves it again, once', async () => {
+    server.failNext('task/add', '服务器忙');
+    const list = planTabList();
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(list.editingTask?.uuid).toBe(row.uuid);
+    retryFailedSave(list, row);
+    retryFailedSave(list, row);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bodies()).toEqual([
+      ['task/add', 'abc'],
+      ['task/add', 'abc'],
+    ]);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+    retryFailedSave(list, row);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.sent).toHaveLength(2);
   });
 
   it('what one user left unsaved is not shown to the next one', async () => {
