@@ -17,6 +17,8 @@ interface TestHooks {
     /** The pages shared to the chat app, in order. */
     weChat: { readonly shares: { scene: string; url: string; title: string; description: string; thumbnail?: Uint8Array }[] };
   };
+  /** The app's log files as it reads them through its file-system port; set shortly after start. */
+  readLogFiles?: () => Promise<{ name: string; text: string }[]>;
 }
 
 declare global {
