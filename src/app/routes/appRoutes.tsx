@@ -4,6 +4,7 @@ import { pendingPage } from '@/app/pages/pendingPage';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RouteTransition } from './AppRoute';
+import { lazyPage } from './lazyPage';
 import { needsTemplateDetails, needsUserRecord } from './routeArguments';
 
 const t = AppStrings.current;
@@ -22,7 +23,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/', HomePage, 'none'),
   route('/splash', SplashPage, 'none'),
   route('/example', EmptyPage, 'none'),
-  route('/login', pendingPage('')),
+  route('/login', lazyPage(() => import('@/account/login/LoginPage').then((m) => m.LoginPage))),
   route('/edit_profile', pendingPage(t.edit_profile_title)),
   route('/edit_nickname', pendingPage(t.edit_profile_nickname_title)),
   route('/account', pendingPage(''), 'default', needsUserRecord),
