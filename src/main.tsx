@@ -17,6 +17,7 @@ import { initPush } from '@/app/push/initPush';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { main } from '@/app/startup';
 import { wirePlans } from '@/app/wirePlans';
+import { wirePublishForm } from '@/app/wirePublishForm';
 import { wireSignIn } from '@/app/wireSignIn';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
@@ -32,6 +33,7 @@ const ports = settings.exposeTestHooks
   : platformPorts;
 wirePlans();
 wireSignIn();
+wirePublishForm();
 setPushInitializer(() => {
   initPush();
   return true;

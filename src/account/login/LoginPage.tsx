@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { CODE_LENGTH, LoginController, PHONE_LENGTH } from '@/account/login/LoginController';
 import type { PageProps } from '@/app/routes/AppRoute';
-import { appNavigator } from '@/core/navigation/AppNavigator';
 import { appEnvironment } from '@/core/platform/appEnvironment';
 import { openWebPage } from '@/core/platform/openWebPage';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
@@ -11,6 +10,7 @@ import { AppStrings } from '@/l10n/AppStrings';
 import { AgreementRow } from '@/ui/composite/AgreementRow';
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppTextField, KeyboardType } from '@/ui/controls/AppTextField';
+import { closePage } from '@/ui/overlays/goBack';
 import { hideKeyboard } from '@/ui/overlays/hideKeyboard';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { PageScaffold } from '@/ui/page/PageScaffold';
@@ -20,13 +20,6 @@ const t = AppStrings.current;
 const PAGE_COLOUR = '#f3e14a';
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
-
-/** Closes the entry of the sign-in page with `result`, whatever was opened above it meanwhile. */
-function closeLoginPage(entryId: string, result: boolean): void {
-  if (!appNavigator.entry(entryId)) return;
-  appNavigator.popUntil((entry) => entry.id === entryId);
-  appNavigator.popEntry(entryId, result);
-}
 
 function AgreementLink({ text, path, testId }: { text: string; path: string; testId: string }) {
   const open = (event: MouseEvent) => {
@@ -62,7 +55,7 @@ export const LoginPage = observer(function LoginPage({ entryId }: PageProps) {
   const login = useRegisteredController(
     LoginController,
     undefined,
-    () => new LoginController({ closePage: (result) => closeLoginPage(entryId, result) }),
+    () => new LoginController({ closePage: (result) => closePage(entryId, result) }),
   );
   const field = {
     backgroundColor: '#ffffff',

@@ -5,7 +5,7 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
-import { needsTemplateDetails, needsUserRecord } from './routeArguments';
+import { needsTemplateDetails, needsUserRecord, optionalCategoryList, optionalPublishArguments } from './routeArguments';
 
 const t = AppStrings.current;
 
@@ -29,8 +29,18 @@ export const appRoutes: readonly AppRoute[] = [
   route('/account', pendingPage(''), 'default', needsUserRecord),
   route('/plan/finished_list', pendingPage(t.plan_finish_list)),
   route('/plan/form', pendingPage(t.plan_edit_title)),
-  route('/plan/choose_category', pendingPage(t.plan_choose_category_title)),
-  route('/plan/publish/submit', pendingPage('')),
+  route(
+    '/plan/choose_category',
+    lazyPage(() => import('@/square/choose-category/ChooseCategoryPage').then((m) => m.ChooseCategoryPage)),
+    'default',
+    optionalCategoryList,
+  ),
+  route(
+    '/plan/publish/submit',
+    lazyPage(() => import('@/square/publish-submit/PublishSubmitPage').then((m) => m.PublishSubmitPage)),
+    'default',
+    optionalPublishArguments,
+  ),
   route('/plan/template/details', pendingPage(t.template_detail_title), 'default', needsTemplateDetails),
   route('/plan/template/search', pendingPage('')),
   route('/theme/list', pendingPage(t.theme_list_title)),
