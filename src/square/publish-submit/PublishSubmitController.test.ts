@@ -375,8 +375,8 @@ describe('the back prompt', () => {
     await setUp(fiveTasks());
     const page = details(args.model.id!);
     open(args);
-    store.temporaryTasks.value = store.temporaryTasks.value.slice(0, 2);
-    store.temporaryTasks.value[0] = { ...store.temporaryTasks.value[0], title: '改过' };
+    const [first, second] = store.temporaryTasks.value;
+    store.temporaryTasks.value = [{ ...first, title: '改过' }, second];
     form.title.value = '标题';
     pressed = 0;
     await form.onBackPressed();
