@@ -34,12 +34,16 @@ async function sentCode(mobile: string): Promise<string> {
   return stub.smsCode(mobile);
 }
 
-async function fillNumberAndCode(page: Page, mobile: string, code?: string): Promise<void> {
+/** Asks for a code and types it (or a wrong one made from it); answers the code typed. */
+async function fillNumberAndCode(page: Page, mobile: string, wrong = false): Promise<string> {
   await phoneField(page).fill(mobile);
   await codeButton(page).click();
   await expect.poll(() => codeButton(page).textContent()).toBe('59');
-  await codeField(page).fill(code ?? (await sentCode(mobile)));
+  const sent = await sentCode(mobile);
+  const code = wrong ? sent.slice(0, 5) + String((Number(sent[5]) + 1) % 10) : sent;
+  await codeField(page).fill(code);
   await page.getByTestId('login.agreement.check').click();
+  return code;
 }
 
 describe('sign-in', () => {
@@ -54,7 +58,7 @@ describe('sign-in', () => {
     await phoneField(page).fill('+86 138 0000 0000');
     expect(await phoneField(page).inputValue()).toBe('86138000000');
     await phoneField(page).fill('');
-    await fillNumberAndCode(page, MOBILE);
+    const code = await fillNumberAndCode(page, MOBILE);
     await page.getByTestId('login.submit').click();
 
     await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/']);
@@ -63,7 +67,7 @@ describe('sign-in', () => {
     const sent = journal.filter((entry) => entry.path.startsWith('api/v1/user/mobile/'));
     expect(sent.map((entry) => [entry.path, entry.body])).toEqual([
       ['api/v1/user/mobile/code/get', { mobile: MOBILE }],
-      ['api/v1/user/mobile/login', { mobile: MOBILE, code: await sentCode(MOBILE) }],
+      ['api/v1/user/mobile/login', { mobile: MOBILE, code }],
     ]);
     // The theme, then the plans and tasks of the signed-in user.
     const after = journal.slice(journal.findIndex((entry) => entry.path === 'api/v1/user/mobile/login') + 1);
@@ -75,7 +79,7 @@ describe('sign-in', () => {
     await page.getByTestId('home.tab-bar.item.0').click();
     await page.getByTestId('plan-tab.login').click();
     await loginPage(page).waitFor();
-    await fillNumberAndCode(page, MOBILE, '000000');
+    await fillNumberAndCode(page, MOBILE, true);
     await page.getByTestId('login.submit').click();
 
     await expect.poll(() => toast(page).textContent()).toBe('验证码错误');
