@@ -4,9 +4,8 @@ import { currentPath, newAppPage } from './support/appPage';
 import { stub, type JournalEntry } from './support/stubClient';
 
 // The seeded stub user; stored with its token, the app starts signed in.
-const TOKEN = 'stub-token-0001';
 const SIGNED_IN = {
-  user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: TOKEN },
+  user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: 'stub-token-0001' },
   non_first_open: 'true',
 };
 
@@ -111,10 +110,10 @@ describe('the publish form', () => {
     await page.getByTestId('home.tab-bar.item.0').click();
     await expect.poll(() => page.getByTestId('plan-tab.title').textContent()).toBe('全部计划');
 
-    const newest = await fetch(`${stub.url()}/api/v1/plan/template/list?page=0&pageSize=10`, {
-      headers: { 'auth-token': TOKEN },
-    }).then((reply) => reply.json() as Promise<{ data: { list: { title: string }[] } }>);
-    expect(newest.data.list[0].title).toBe('两天的训练');
+    // The square's newest list begins with it.
+    await page.getByTestId('home.tab-bar.item.1').click();
+    await page.getByTestId('square-tab.category.1').click();
+    await expect.poll(() => page.getByTestId('square-tab.grid.1.card.0.title').textContent(), { timeout: 15_000 }).toBe('两天的训练');
   });
 
   it('the chooser hands back its choice on "确定" only; "存草稿" sends the chosen keys', async () => {

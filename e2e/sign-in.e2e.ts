@@ -72,6 +72,9 @@ describe('sign-in', () => {
     // The theme, then the plans and tasks of the signed-in user.
     const after = journal.slice(journal.findIndex((entry) => entry.path === 'api/v1/user/mobile/login') + 1);
     expect(after.map((entry) => entry.path).slice(0, 3)).toEqual(['api/v1/theme/default/get', 'api/v1/plan/list', 'api/v1/task/list']);
+    // The square's lists reload as the signed-in user.
+    const squareReload = after.find((entry) => entry.path === 'api/v1/plan/template/hot-list');
+    expect(squareReload?.headers['auth-token']).toBe('stub-token-0001');
   });
 
   it('a wrong code shows the server\'s message and keeps the page open, signed out', async () => {

@@ -12,6 +12,10 @@ import { PublishSubmitController } from '@/square/publish-submit/PublishSubmitCo
 import { publishFormLinks, setPublishFormLink, type TemplateDetailsLink } from '@/square/publish-submit/publishFormLinks';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
+const reloadedLists = vi.hoisted(() => [] as ListCacheKey[]);
+vi.mock('@/square/template-list/reloadTemplateListByKey', () => ({
+  reloadTemplateListByKey: async (paged: boolean, type: ListCacheKey['type']) => void reloadedLists.push({ type, paged }),
+}));
 
 const STUDY: CategoryRecord = { id: 3, name: '学习', key: 'study' };
 const SPORT: CategoryRecord = { id: 4, name: '运动', key: 'sport' };
@@ -27,7 +31,6 @@ let store: TaskStore;
 let server: TestTaskServer;
 let toasts: string[];
 let closed: (boolean | undefined)[];
-let reloadedLists: ListCacheKey[];
 let meTabLists: number[];
 let dialogs: string[];
 let pressed: number | undefined;
@@ -39,11 +42,10 @@ async function setUp(tasks: TaskRecord[] = [storedTask(1, '晨跑')]) {
   ({ store, server, toasts } = await setUpTaskTest());
   store.temporaryTasks.value = tasks;
   closed = [];
-  reloadedLists = [];
+  reloadedLists.length = 0;
   meTabLists = [];
   dialogs = [];
   pressed = undefined;
-  setPublishFormLink('reloadTemplateListByKey', (key) => void reloadedLists.push(key));
   setPublishFormLink('showMeTabList', (index) => void meTabLists.push(index));
 }
 

@@ -20,6 +20,7 @@ import { bindTaskPageControllerTypes } from '@/plans/task-list/taskPageControlle
 import { tasksOfDataSource } from '@/plans/task-list/tasksOfDataSource';
 import { submitDraft, submitTemplate, type PublishedPlan } from '@/square/api/publishApi';
 import { publishFormLinks } from '@/square/publish-submit/publishFormLinks';
+import { reloadTemplateListByKey } from '@/square/template-list/reloadTemplateListByKey';
 import { showConfirmDialog } from '@/ui/overlays/showConfirmDialog';
 import { showToast } from '@/ui/overlays/showToast';
 
@@ -228,7 +229,8 @@ export class PublishSubmitController extends ImageFormController implements Cont
         return false;
       }
       this.submittedFlag = true;
-      publishFormLinks.reloadTemplateListByKey(how.reloadedList);
+      const list = how.reloadedList;
+      void reloadTemplateListByKey(list.paged, list.type).catch((error) => logError(`reload ${list.type}: ${String(error)}`));
       taskStore().temporaryTasks.value = [];
       if (fromPrompt) this.deps.closePage();
       else this.openMeTabAfterSubmit(how.meTabList);

@@ -1,5 +1,3 @@
-import { logDebug } from '@/core/logger/log';
-import type { ListCacheKey } from '@/models/ListCacheKey';
 import type { TaskRecord } from '@/models/TaskRecord';
 
 /** What the publish form asks of an open template details page. */
@@ -16,8 +14,6 @@ export interface TemplateDetailsLink {
  * wiring); until then there is nothing to refresh.
  */
 export interface PublishFormLinks {
-  /** Reloads the template list of the key when it is registered. */
-  reloadTemplateListByKey(key: ListCacheKey): void;
   /** Shows the home shell's me tab on the list at `index` (0 published, 2 going, 3 drafts). */
   showMeTabList(index: number): void;
   /** The template details page registered under the tag (the template's id as text). */
@@ -25,7 +21,6 @@ export interface PublishFormLinks {
 }
 
 export const publishFormLinks: PublishFormLinks = {
-  reloadTemplateListByKey: (key) => logDebug(`no template list to reload: ${key.type}`),
   showMeTabList: () => {},
   findTemplateDetails: () => undefined,
 };
