@@ -96,6 +96,7 @@ describe('the publish form', () => {
 
     await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/']);
     expect(await shownTab(page)).toEqual(['home.tab.2']);
+    expect(await page.locator('[data-testid="me-tab"] [role="tab"][aria-selected="true"]').textContent()).toBe('发布');
     const [sent] = await posted('plan/template/add/submit');
     const body = sent.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['title', 'content', 'images', 'tasks', 'planCategoryKeys']);
