@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { CODE_LENGTH, LoginController, PHONE_LENGTH } from '@/account/login/LoginController';
-import type { PageProps } from '@/app/routes/AppRoute';
 import { appEnvironment } from '@/core/platform/appEnvironment';
 import { openWebPage } from '@/core/platform/openWebPage';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
@@ -50,8 +49,13 @@ const CodeButton = observer(function CodeButton({ login }: { login: LoginControl
   );
 });
 
+/** What the route hands the page: its navigator entry. */
+export interface LoginPageProps {
+  entryId: string;
+}
+
 /** The route "/login": a mobile number, an SMS code and the agreement tick. */
-export const LoginPage = observer(function LoginPage({ entryId }: PageProps) {
+export const LoginPage = observer(function LoginPage({ entryId }: LoginPageProps) {
   const login = useRegisteredController(
     LoginController,
     undefined,

@@ -5,6 +5,7 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
+import { loadPublishFormPage } from './loadPublishFormPage';
 import { needsTemplateDetails, needsUserRecord, optionalCategoryList, optionalPublishArguments } from './routeArguments';
 
 const t = AppStrings.current;
@@ -37,7 +38,7 @@ export const appRoutes: readonly AppRoute[] = [
   ),
   route(
     '/plan/publish/submit',
-    lazyPage(() => import('@/square/publish-submit/PublishSubmitPage').then((m) => m.PublishSubmitPage)),
+    lazyPage(loadPublishFormPage),
     'default',
     optionalPublishArguments,
   ),

@@ -4,6 +4,7 @@ import type { FakeReply } from '@/core/api/transport/FakeTransport';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import type { CategoryRecord } from '@/models/CategoryRecord';
 import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { bindTaskPageControllerTypes } from '@/plans/task-list/taskPageControllerTypes';
 import { ChooseCategoryController } from '@/square/choose-category/ChooseCategoryController';
 import { PublishSubmitController } from '@/square/publish-submit/PublishSubmitController';
 import { retryPageLoad } from '@/ui/state/PageStateController';
@@ -20,6 +21,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   ({ server, toasts } = await setUpTaskTest());
+  bindTaskPageControllerTypes({ publishForm: PublishSubmitController });
   closes = 0;
 });
 

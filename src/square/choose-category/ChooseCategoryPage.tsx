@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/app/routes/AppRoute';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { CategoryRecord } from '@/models/CategoryRecord';
@@ -33,8 +32,14 @@ const OfferedChip = observer(function OfferedChip({
   );
 });
 
+/** What the route hands the page: its arguments and its navigator entry. */
+export interface ChooseCategoryPageProps {
+  args: unknown;
+  entryId: string;
+}
+
 /** The route "/plan/choose_category": up to three of the recommended categories for the publish form. */
-export const ChooseCategoryPage = observer(function ChooseCategoryPage({ args, entryId }: PageProps) {
+export const ChooseCategoryPage = observer(function ChooseCategoryPage({ args, entryId }: ChooseCategoryPageProps) {
   const chooser = useRegisteredController(
     ChooseCategoryController,
     undefined,

@@ -16,7 +16,6 @@ import { copyTaskRecord } from '@/plans/store/copyTaskRecord';
 import { taskStore } from '@/plans/store/TaskStore';
 import { exitPublishSelection } from '@/plans/task-list/exitPublishSelection';
 import { findPlanTabController } from '@/plans/task-list/findTaskPageControllers';
-import { bindTaskPageControllerTypes } from '@/plans/task-list/taskPageControllerTypes';
 import { tasksOfDataSource } from '@/plans/task-list/tasksOfDataSource';
 import { submitDraft, submitTemplate, type PublishedPlan } from '@/square/api/publishApi';
 import { publishFormLinks } from '@/square/publish-submit/publishFormLinks';
@@ -240,5 +239,3 @@ export class PublishSubmitController extends ImageFormController implements Cont
     }
   }
 }
-
-bindTaskPageControllerTypes({ publishForm: PublishSubmitController });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type MouseEvent } from 'react';
-import type { PageProps } from '@/app/routes/AppRoute';
 import { logDebug } from '@/core/logger/log';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
@@ -93,8 +92,14 @@ const BottomBar = observer(function BottomBar({ form }: { form: PublishSubmitCon
   );
 });
 
+/** What the route hands the page: its arguments and its navigator entry. */
+export interface PublishSubmitPageProps {
+  args: unknown;
+  entryId: string;
+}
+
 /** The route "/plan/publish/submit": a plan's images, title, intro, categories and tasks, saved or published. */
-export const PublishSubmitPage = observer(function PublishSubmitPage({ args, entryId }: PageProps) {
+export const PublishSubmitPage = observer(function PublishSubmitPage({ args, entryId }: PublishSubmitPageProps) {
   const form = useRegisteredController(
     PublishSubmitController,
     undefined,
