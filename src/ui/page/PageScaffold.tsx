@@ -67,8 +67,8 @@ export function PageScaffold({
         className={extendBodyBehindAppBar ? 'page-scaffold__body page-scaffold__body--behind' : 'page-scaffold__body'}
         fullscreen={extendBodyBehindAppBar}
         style={bodyStyle}
-        scrollEvents={onScrollStart !== undefined}
-        onIonScrollStart={onScrollStart}
+        // Only set when asked: a collapsing header turns the events on by itself.
+        {...(onScrollStart !== undefined && { scrollEvents: true, onIonScrollStart: onScrollStart })}
         data-testid={`${testId}.body`}
       >
         {children}
