@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { currentPath } from './support/appPage';
 import { decryptStoredText, localStorageKey } from './support/appStorage';
 import { readAppLogFiles } from './support/appLogs';
+import { signOutInApp } from './support/navigatorHooks';
 import { SquareTab } from './support/pages/SquareTab';
 import { stub, type JournalEntry } from './support/stubClient';
 import { expectUnchanged, untilAnimationsEnd } from './support/waits';
@@ -16,10 +17,6 @@ const HOT = 'api/v1/plan/template/hot-list';
 const LIST = 'api/v1/plan/template/list';
 const CATEGORIES = 'api/v1/plan/category/list';
 const CATEGORY_LABELS = ['热门', '最新', '健身', '阅读', '学习', '旅行', '美食'];
-
-interface Hooks {
-  signOut(navigate: boolean): Promise<boolean>;
-}
 
 /** The template list requests so far: path after "api/v1/" and query. */
 async function listRequests(): Promise<{ path: string; query: Record<string, string> }[]> {
@@ -196,7 +193,7 @@ describe('square tab', () => {
     await square.showTab(4);
     await square.card(4, 0).waitFor();
     await stub.clearJournal();
-    await page.evaluate(() => void (window as unknown as { __e2e: Hooks }).__e2e.signOut(true));
+    await signOutInApp(page);
     await expect.poll(() => listRequests()).toEqual([
       { path: 'plan/template/hot-list', query: { page: '0', pageSize: '10' } },
       { path: 'plan/template/list', query: { page: '0', pageSize: '10', categoryKey: 'study' } },

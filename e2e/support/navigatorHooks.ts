@@ -9,6 +9,10 @@ interface TestHooks {
   };
   /** The app's API client: a POST through the whole pipeline (hooks, loading mask). */
   apiPost(body: unknown, path: string, loading: boolean): Promise<unknown>;
+  /** Signs the user out as the settings do; `navigate` returns to the plan tab. */
+  signOut(navigate: boolean): Promise<boolean>;
+  /** The web pages the app asked the browser port to open, in order. */
+  openedWebPages: string[];
 }
 
 declare global {
@@ -40,4 +44,14 @@ export async function popRoute(page: Page, result?: unknown): Promise<void> {
 /** The platform's back button (Android's, Capacitor's "backbutton" event). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Signs out as the app does, without waiting for the navigation to settle. */
+export async function signOutInApp(page: Page, navigate = true): Promise<void> {
+  await page.evaluate((navigate) => void window.__e2e.signOut(navigate), navigate);
+}
+
+/** The web pages the app has opened so far (the e2e build records them instead). */
+export function openedWebPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__e2e.openedWebPages.slice());
 }
