@@ -8,7 +8,7 @@ import { readAppLogFiles } from './support/appLogs';
 import { signOutInApp } from './support/navigatorHooks';
 import { SquareTab } from './support/pages/SquareTab';
 import { stub, type JournalEntry } from './support/stubClient';
-import { expectUnchanged, untilAnimationsEnd } from './support/waits';
+import { expectUnchanged, nextFrame, untilAnimationsEnd } from './support/waits';
 
 // The square tab over the stub's seeded categories and templates: "study" holds 26
 // templates, three pages of ten; the hot list starts with 41, 12, 42 and 40.
@@ -38,6 +38,7 @@ async function pullDown(page: Page, list: Locator, distance = 160): Promise<void
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 16; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 16 }] });
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -75,10 +76,13 @@ describe('square tab', () => {
     const square = await SquareTab.open();
     const { page } = square;
     await square.card(0, 0).waitFor();
+    // A swipe while the shell still slides in is not taken as one.
+    await untilAnimationsEnd(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
     for (let step = 1; step <= 12; step++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - (290 * step) / 12, y: 500 }] });
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
