@@ -1,5 +1,6 @@
-import { MeTabController } from '@/account/me-tab/MeTabController';
+import type { MeTabController } from '@/account/me-tab/MeTabController';
 import { HomeController, HomeTab } from '@/app/home/HomeController';
+import { logError } from '@/core/logger/log';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { setPublishFormLink } from '@/square/publish-submit/publishFormLinks';
 import type { TabController } from '@/ui/composite/TabController';
@@ -12,7 +13,12 @@ export function wirePublishForm(): void {
   setPublishFormLink('showMeTabList', (index) => {
     const home = registry().findAll(HomeController)[0];
     if (home) home.tabIndex.value = HomeTab.me;
-    const me = registry().findAll(MeTabController)[0] as MeTabWithLists | undefined;
-    me?.tabController?.select(index);
+    // The me tab's code comes with its tab, not with the start.
+    import('@/account/me-tab/MeTabController')
+      .then(({ MeTabController }) => {
+        const me = registry().findAll(MeTabController)[0] as MeTabWithLists | undefined;
+        me?.tabController?.select(index);
+      })
+      .catch((error: unknown) => logError(`me tab list ${index}: ${String(error)}`));
   });
 }
