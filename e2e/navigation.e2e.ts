@@ -11,6 +11,9 @@ async function shownPage(page: Page): Promise<'moving' | 'home' | 'route'> {
   return (await shown.getByTestId('home.bottom-bar.frame').count()) > 0 ? 'home' : 'route';
 }
 
+/** How long a page may take to slide in or out on a loaded machine. */
+const PAGE_CHANGE = { timeout: 10_000 };
+
 const DETAILS_ARGS = { model: { id: 12, planCategoryKeys: [] }, source: 'template' };
 
 describe('navigation', () => {
@@ -22,12 +25,12 @@ describe('navigation', () => {
     await expect.poll(() => currentPath(page)).toMatch(/^\/plan\/template\/details\//);
     const first = currentPath(page);
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    await expect.poll(() => shown.count()).toBe(1);
+    await expect.poll(() => shown.count(), PAGE_CHANGE).toBe(1);
     await push(page, '/plan/template/details', DETAILS_ARGS);
     await expect.poll(() => currentPath(page)).not.toBe(first);
     const pages = page.locator('ion-router-outlet > .ion-page', { hasText: '计划详情' });
     await expect.poll(() => pages.count()).toBe(2);
-    await expect.poll(() => shown.count()).toBe(1);
+    await expect.poll(() => shown.count(), PAGE_CHANGE).toBe(1);
 
     await pressBack(page);
     await expect.poll(() => currentPath(page)).toBe(first);

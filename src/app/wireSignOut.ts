@@ -1,3 +1,4 @@
+import { findSquareController } from '@/app/home/findSquareController';
 import { HomeController, HomeTab } from '@/app/home/HomeController';
 import { MeTabController } from '@/account/me-tab/MeTabController';
 import { registry, type ControllerType } from '@/core/registry/ControllerRegistry';
@@ -7,7 +8,6 @@ import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import { clearTaskStore } from '@/plans/store/TaskStore';
 import { refreshPageTaskList } from '@/plans/task-list/refreshPageTaskList';
 import { selectPlan } from '@/plans/task-list/selectPlan';
-import { SquareController } from '@/square/square-tab/SquareController';
 
 /** The registered controller of the type, whatever its tag. */
 function registered<T>(type: ControllerType<T>): T | undefined {
@@ -27,7 +27,9 @@ export function signOutSteps(): SignOutResets {
     reloadMeTabLists: async () => {
       await registered(MeTabController)?.reloadMeTabLists();
     },
-    reloadSquareLists: () => registered(SquareController)?.reloadAllLists(),
+    reloadSquareLists: async () => {
+      (await findSquareController())?.reloadAllLists();
+    },
     showPlanTab: () => {
       const home = registered(HomeController);
       if (home) home.tabIndex.value = HomeTab.plan;

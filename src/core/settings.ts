@@ -56,7 +56,7 @@ export interface AppSettings {
   readonly branch: string;
   /** Printed form of the network environment in use. */
   readonly networkType: string;
-  /** Browser-test builds only: exposes the navigator and the API client on `window.__e2e`. */
+  /** Browser-test builds only: exposes the navigator, the API client, sign-out and the fake services on `window.__e2e`. */
   readonly exposeTestHooks: boolean;
 }
 
