@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '@/app/home/HomeController';
+import { selectHomeTab } from '@/core/navigation/homeTabs';
 import type { AppLifecycleState } from '@/core/ports/Ports';
 import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { signOutResets } from '@/core/user/signOutResets';
@@ -73,13 +74,17 @@ describe('HomeController', () => {
     expect(logLines).toContain('E resetPushNotifications: Error: no push');
   });
 
-  it('stops observing when closed, and sign-out no longer reaches it', () => {
+  it('stops observing when closed, and neither sign-out nor a feature reaches its tabs any more', () => {
     const home = makeHome();
     signOutResets.showPlanTab?.();
     expect(home.tabIndex.value).toBe(0);
+    expect(selectHomeTab(2)).toBe(true);
+    expect(home.tabIndex.value).toBe(2);
 
     registry().release('home');
     expect(listeners.size).toBe(0);
     expect(signOutResets.showPlanTab).toBeUndefined();
+    expect(selectHomeTab(0)).toBe(false);
+    expect(home.tabIndex.value).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { logDebug, logError } from '@/core/logger/log';
+import { setHomeTabSelector } from '@/core/navigation/homeTabs';
 import { ports, type AppLifecycleState } from '@/core/ports/Ports';
 import type { Controller } from '@/core/registry/ControllerRegistry';
 import { rx } from '@/core/state/rx';
@@ -63,12 +64,16 @@ export class HomeController implements Controller {
     setSignOutReset('showPlanTab', () => {
       this.tabIndex.value = HomeTab.plan;
     });
+    setHomeTabSelector((index) => {
+      this.tabIndex.value = index;
+    });
   }
 
   onClose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
     setSignOutReset('showPlanTab', undefined);
+    setHomeTabSelector(undefined);
   }
 
   /** Back in the foreground: the badge and the notification bar are reset and the profile reloaded. */

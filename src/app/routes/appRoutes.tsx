@@ -4,6 +4,7 @@ import { pendingPage } from '@/app/pages/pendingPage';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RouteTransition } from './AppRoute';
+import { lazyPage } from './lazyPage';
 import { needsTemplateDetails, needsUserRecord } from './routeArguments';
 
 const t = AppStrings.current;
@@ -30,7 +31,12 @@ export const appRoutes: readonly AppRoute[] = [
   route('/plan/form', pendingPage(t.plan_edit_title)),
   route('/plan/choose_category', pendingPage(t.plan_choose_category_title)),
   route('/plan/publish/submit', pendingPage('')),
-  route('/plan/template/details', pendingPage(t.template_detail_title), 'default', needsTemplateDetails),
+  route(
+    '/plan/template/details',
+    lazyPage(() => import('@/square/template-details/TemplateDetailPage').then((m) => m.TemplateDetailPage)),
+    'default',
+    needsTemplateDetails,
+  ),
   route('/plan/template/search', pendingPage('')),
   route('/theme/list', pendingPage(t.theme_list_title)),
   route('/theme/details', pendingPage('')),
