@@ -9,6 +9,7 @@ import {
 } from '@/core/ports/bridges/WebBridges';
 import { CapacitorBrowser } from '@/core/ports/browser/CapacitorBrowser';
 import { CapacitorClipboard } from '@/core/ports/clipboard/CapacitorClipboard';
+import { CapacitorConnectivity } from '@/core/ports/connectivity/CapacitorConnectivity';
 import { SystemClock } from '@/core/ports/clock/SystemClock';
 import { CapacitorDevice } from '@/core/ports/device/CapacitorDevice';
 import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem';
@@ -35,5 +36,6 @@ export function createPlatformPorts(): Ports {
     weChat: new WebWeChatBridge(),
     analytics: new WebAnalyticsBridge(),
     objectStorage: new ObjectStorageCredentials(),
+    connectivity: new CapacitorConnectivity(platform),
   };
 }

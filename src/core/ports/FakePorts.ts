@@ -1,5 +1,6 @@
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
 import { FakeClock } from '@/core/ports/clock/FakeClock';
+import { FakeConnectivity } from '@/core/ports/connectivity/FakeConnectivity';
 import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
@@ -12,6 +13,7 @@ export interface FakePorts extends Ports {
   readonly preferences: MemoryPreferences;
   readonly fileSystem: MemoryFileSystem;
   readonly objectStorage: ObjectStorageCredentials;
+  readonly connectivity: FakeConnectivity;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -77,6 +79,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
       setManualPageCollection: record('analytics.setManualPageCollection', undefined),
     },
     objectStorage: new ObjectStorageCredentials(),
+    connectivity: new FakeConnectivity(),
     calls,
     emitLifecycle: (state) => listeners.forEach((listener) => listener(state)),
   };

@@ -1,3 +1,5 @@
+import type { ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
+
 /**
  * Platform facilities the app relies on, each behind an interface of our own.
  * `app/startup.ts` installs one set (native, web or fake) before anything runs;
@@ -134,6 +136,7 @@ export interface Ports {
   readonly weChat: WeChatBridge;
   readonly analytics: AnalyticsBridge;
   readonly objectStorage: ObjectStorageConfigurator;
+  readonly connectivity: ConnectivityService;
 }
 
 let installed: Ports | null = null;
