@@ -16,11 +16,6 @@ export async function fetchDraftDetails(id: number): Promise<ApiResult<PlanRecor
   return (await apiGet(draftApiPath('get'), { id })).mapModel(readPlanRecord);
 }
 
-/** POST "plan/template/like" {"id"}, behind the loading overlay: likes or unlikes the template. */
-export function toggleTemplateLike(id: number): Promise<ApiResult> {
-  return apiPost({ id }, templateApiPath('like'), true);
-}
-
 /** POST "plan/template/collect" {"id"}, behind the loading overlay: collects or uncollects the template. */
 export function toggleTemplateCollect(id: number): Promise<ApiResult> {
   return apiPost({ id }, templateApiPath('collect'), true);

@@ -7,10 +7,12 @@ import { PlanTemplateGridType } from '@/models/PlanTemplateGridType';
 import type { TaskStore } from '@/plans/store/TaskStore';
 import { setTemplateDetailLink } from '@/square/template-details/templateDetailLinks';
 import { ACCOUNT_ROUTE } from '@/square/template-details/TemplateDetailController';
+import { openTemplateDetails } from '@/square/template-list/openTemplateDetails';
 import {
   envelope,
   failure,
   openDetails,
+  registerOwnList,
   setUpDetailsTest,
   settle,
   type TestTemplateServer,
@@ -163,6 +165,15 @@ describe('loading', () => {
     expect(store.temporaryTasks.value).toEqual([]);
     expect(controller.data).toEqual(card(template41));
   });
+
+  it('reloads when a card of the same template is tapped', async () => {
+    openDetails(card(template41), PlanSubmitSource.template);
+    await settle();
+    server.clear();
+    openTemplateDetails(card(template41), { type: PlanTemplateGridType.discover, paged: true });
+    await settle();
+    expect(server.paths()).toEqual(['plan/template/get']);
+  });
 });
 
 describe('the shared task list of stacked pages', () => {
@@ -263,13 +274,14 @@ describe('the bottom bar', () => {
     expect(server.sent[0].body).toEqual({ id: 41 });
   });
 
-  it('collect reloads the collected list too', async () => {
-    const reloadList = vi.fn(async () => {});
-    setTemplateDetailLink('reloadTemplateList', reloadList);
+  it('collect reloads the collected list too, when it is open', async () => {
+    registerOwnList(PlanTemplateGridType.collect, true);
     const { controller } = openDetails(card(template41), PlanSubmitSource.template);
     await settle();
+    server.clear();
     await controller.collect();
-    expect(reloadList).toHaveBeenCalledWith(true, PlanTemplateGridType.collect);
+    await settle();
+    expect(server.paths()).toEqual(['plan/template/collect', 'plan/template/get', 'user/plan/template/collect-list']);
   });
 
   it('a second tap while one runs does nothing', async () => {

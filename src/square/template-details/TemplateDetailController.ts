@@ -4,6 +4,7 @@ import { applyResult } from '@/core/controller/applyResult';
 import { BasePageController } from '@/core/controller/BasePageController';
 import { ViewState } from '@/core/controller/ViewState';
 import { appNavigator, type AppNavigator } from '@/core/navigation/AppNavigator';
+import { registry } from '@/core/registry/ControllerRegistry';
 import type { NavEntry } from '@/core/navigation/NavEntry';
 import { markFlagTrue, readStoredFlag, storedKeyOf } from '@/core/storage/AppStorage';
 import { rx } from '@/core/state/rx';
@@ -18,22 +19,18 @@ import { fetchPlanDetails } from '@/plans/api/planApi';
 import { fetchTaskList } from '@/plans/api/taskApi';
 import { taskStore } from '@/plans/store/TaskStore';
 import { findTemplateTaskList } from '@/plans/task-list/findPageTaskList';
-import {
-  fetchDraftDetails,
-  fetchTemplateDetails,
-  toggleTemplateCollect,
-  toggleTemplateLike,
-} from '@/square/api/templateDetailApi';
+import { toggleTemplateLike } from '@/square/api/templateApi';
+import { fetchDraftDetails, fetchTemplateDetails, toggleTemplateCollect } from '@/square/api/templateDetailApi';
 import { doTemplate, type DoTemplateDeps } from '@/square/template-details/doTemplate';
 import { openMoreSheet } from '@/square/template-details/openMoreSheet';
 import { openTipSheet } from '@/square/template-details/openTipSheet';
-import { reloadTemplateList } from '@/square/template-details/reloadTemplateList';
 import { isOwnTemplate, type TemplateBarAction } from '@/square/template-details/templateDetailLayout';
+import { setOpenDetailsReloader, TEMPLATE_DETAILS_ROUTE } from '@/square/template-list/openTemplateDetails';
+import { reloadTemplateListByKey } from '@/square/template-list/reloadTemplateListByKey';
 import { ShowcaseKey } from '@/ui/composite/ShowcaseKey';
 import { startShowcase } from '@/ui/composite/startShowcase';
 import { showToast } from '@/ui/overlays/showToast';
 
-export const TEMPLATE_DETAILS_ROUTE = '/plan/template/details';
 export const ACCOUNT_ROUTE = '/account';
 
 /** The route's arguments: the record shown first, where it comes from, and the topic of the list it was opened from. */
@@ -246,7 +243,7 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
       this.runSignedIn(async () => {
         await toggleTemplateCollect(this.templateId);
         await this.reloadWhileOpen();
-        await reloadTemplateList(true, PlanTemplateGridType.collect);
+        await reloadTemplateListByKey(true, PlanTemplateGridType.collect);
       }),
     );
   }
@@ -329,3 +326,6 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
     if (startShowcase([this.tourKey])) void markFlagTrue(storedKeyOf('showcase_template_details'));
   }
 }
+
+// A card of a template whose details are open reloads them before the next page opens.
+setOpenDetailsReloader((tag) => void registry().find(TemplateDetailController, tag)?.loadTemplateDetails());

@@ -1,12 +1,15 @@
 import type { ImageRecord } from '@/models/ImageRecord';
 import type { PlanRecord } from '@/models/PlanRecord';
-import { TitleCover } from '@/square/title-cover/TitleCover';
+import { tryParseHexColor } from '@/core/theme/parseHexColor';
+import { TitleCover } from '@/square/template-list/TitleCover';
 import { ImageSwiper } from '@/ui/image/ImageSwiper';
 import { networkImageView } from '@/ui/image/networkImageView';
 import { openImageGallery } from '@/ui/image/openImageGallery';
 import type { SwiperDotsStyle } from '@/ui/image/SwiperDots';
 
 const AUTOPLAY_DELAY_MS = 5000;
+/** Not a colour: bgColor is missing or unreadable. */
+const NO_COLOUR = -1;
 
 const coverDots: SwiperDotsStyle = {
   alignment: 'bottomCenter',
@@ -32,7 +35,17 @@ export interface TemplateDetailCoverProps {
 export function TemplateDetailCover({ template, width, height }: TemplateDetailCoverProps) {
   const images = template.images ?? [];
   if (images.length === 0) {
-    return <TitleCover width={width} height={height} color={template.bgColor} title={template.title} data-testid="template-details.title-cover" />;
+    const background = template.bgColor ? tryParseHexColor(template.bgColor, NO_COLOUR) : NO_COLOUR;
+    return (
+      <TitleCover
+        width={width}
+        height={height}
+        cornerRadius={0}
+        background={background === NO_COLOUR ? undefined : background}
+        title={template.title}
+        data-testid="template-details.title-cover"
+      />
+    );
   }
   const sources = images.map(coverImageSource);
   return (

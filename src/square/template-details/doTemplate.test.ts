@@ -9,11 +9,11 @@ import { createTaskRecord } from '@/models/TaskRecord';
 import type { TaskStore } from '@/plans/store/TaskStore';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
-import { setTemplateDetailLink } from '@/square/template-details/templateDetailLinks';
 import {
   envelope,
   failure,
   openDetails,
+  registerOwnList,
   setUpDetailsTest,
   settle,
   type OpenedDetails,
@@ -53,15 +53,12 @@ let server: TestTemplateServer;
 let store: TaskStore;
 let toasts: string[];
 let tabs: number[];
-let listReloads: unknown[][];
 
 beforeEach(async () => {
   ({ server, store, toasts } = await setUpDetailsTest());
   server.on('plan/template/get', () => envelope(template41));
   tabs = [];
   setHomeTabSelector((index) => tabs.push(index));
-  listReloads = [];
-  setTemplateDetailLink('reloadTemplateList', async (...args) => void listReloads.push(args));
 });
 
 async function openTemplate(record: object = template41, withTaskList = true): Promise<OpenedDetails> {
@@ -104,12 +101,14 @@ describe('"do"', () => {
   });
 
   it('after a success reloads plans and tasks and the ongoing list, closes with true and shows the plan tab', async () => {
+    registerOwnList(PlanTemplateGridType.going, false);
     const opened = await openTemplate();
     const { done } = await tapDo(opened);
     appNavigator.pop(new Date(2024, 4, 10));
     await done;
-    expect(server.paths()).toEqual(['plan/add/submit', 'plan/list', 'task/list']);
-    expect(listReloads).toEqual([[true, PlanTemplateGridType.going]]);
+    await settle();
+    // The plans and tasks of the store, then the ongoing list.
+    expect(server.paths()).toEqual(['plan/add/submit', 'plan/list', 'task/list', 'plan/list']);
     await expect(opened.closed).resolves.toBe(true);
     expect(opened.controller.isClosed).toBe(true);
     expect(tabs).toEqual([0]);

@@ -12,7 +12,7 @@ import { hideLoading, showLoading } from '@/ui/overlays/showLoading';
 import { showToast } from '@/ui/overlays/showToast';
 import { logDateText, pickStartDate } from '@/square/template-details/pickStartDate';
 import { redateTemplateTasks } from '@/square/template-details/redateTemplateTasks';
-import { reloadTemplateList } from '@/square/template-details/reloadTemplateList';
+import { reloadTemplateListByKey } from '@/square/template-list/reloadTemplateListByKey';
 
 /** The plan tab's index in the home shell. */
 const PLAN_TAB = 0;
@@ -79,7 +79,7 @@ export async function doTemplate(host: DoTemplateHost, deps: DoTemplateDeps = de
   showLoading();
   try {
     await reloadPlansAndTasks();
-    void reloadTemplateList(true, PlanTemplateGridType.going);
+    void reloadTemplateListByKey(true, PlanTemplateGridType.going);
   } finally {
     hideLoading();
   }

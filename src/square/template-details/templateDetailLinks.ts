@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { PlanSubmitSource } from '@/models/PlanSubmitSource';
-import type { PlanTemplateGridType } from '@/models/PlanTemplateGridType';
 
 /**
  * What the details page reaches in other parts of the app. Each part sets
@@ -13,8 +12,6 @@ export interface TemplateDetailLinks {
   moreSheet?(source: PlanSubmitSource, template: PlanRecord, topic: string | undefined): Promise<void>;
   /** The tipping view of the template, drawn inside the tip sheet. */
   tipView?(templateId: number): ReactNode;
-  /** Reloads the first page of the list of the kind without topic and user, when it is open. */
-  reloadTemplateList?(paged: boolean, kind: PlanTemplateGridType): Promise<void>;
 }
 
 const links: TemplateDetailLinks = {};

@@ -9,16 +9,19 @@ import { installPorts } from '@/core/ports/Ports';
 import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
+import type { ListCacheKey } from '@/models/ListCacheKey';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { PlanSubmitSource } from '@/models/PlanSubmitSource';
+import type { PlanTemplateGridType } from '@/models/PlanTemplateGridType';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
 import { useFreshTaskStore } from '@/plans/store/TaskStore';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 import { bindTestPages } from '@/plans/task-list/testPages';
+import { TEMPLATE_DETAILS_ROUTE } from '@/square/template-list/openTemplateDetails';
+import { TemplateListController, templateListTag } from '@/square/template-list/TemplateListController';
 import {
-  TEMPLATE_DETAILS_ROUTE,
   templateDetailTag,
   TemplateDetailController,
   type TemplateDetailOptions,
@@ -172,4 +175,10 @@ export function openDetails(
 /** Lets pending replies and storage reads land. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+/** Registers the user's own list of a kind the way its grid does; it loads its first page at once. */
+export function registerOwnList(type: PlanTemplateGridType, paged: boolean): TemplateListController {
+  const key: ListCacheKey = { type, paged };
+  return registry().put(TemplateListController, templateListTag(key), () => new TemplateListController(key), PERMANENT_OWNER);
 }
