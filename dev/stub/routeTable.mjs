@@ -1,9 +1,12 @@
 // The endpoints of the HTTP JSON interface. Each module file under routes/ exports a
 // table of action paths (written after "api/v1/") to handlers by method; add new
 // modules to `routeModules`.
+import { categoryRoutes } from './routes/category.mjs';
 import { configRoutes } from './routes/config.mjs';
+import { draftRoutes } from './routes/draft.mjs';
 import { planRoutes } from './routes/plan.mjs';
 import { taskRoutes } from './routes/task.mjs';
+import { templateRoutes } from './routes/template.mjs';
 import { themeRoutes } from './routes/theme.mjs';
 import { userRoutes } from './routes/user.mjs';
 
@@ -16,6 +19,7 @@ import { userRoutes } from './routes/user.mjs';
  * @property {Record<string, string | string[] | undefined>} headers
  * @property {import('./state.mjs').StubData} state
  * @property {Record<string, unknown> | undefined} user the user signed in by "auth-token"
+ * @property {string | undefined} token the "auth-token" header, known to the stub or not
  *
  * A handler answers a reply body (sent with status 200) or an `HttpReply`.
  * @typedef {(request: ApiRequest) => unknown} ApiHandler
@@ -24,7 +28,7 @@ import { userRoutes } from './routes/user.mjs';
 
 export const API_PREFIX = 'api/v1/';
 
-const routeModules = [configRoutes, planRoutes, taskRoutes, themeRoutes, userRoutes];
+const routeModules = [categoryRoutes, configRoutes, draftRoutes, planRoutes, taskRoutes, templateRoutes, themeRoutes, userRoutes];
 
 /**
  * @param {RouteModule[]} [modules]

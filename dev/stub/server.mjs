@@ -3,18 +3,23 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { findControl } from './controls.mjs';
 import { HttpReply, fail } from './envelope.mjs';
+import { createFaultTable } from './faults.mjs';
+import { handleCos, sendCosStatus } from './objectStorage.mjs';
 import { buildRouteTable } from './routeTable.mjs';
-import { UnknownScenarioError, createStubState, userByToken } from './state.mjs';
-import { contentMd5Matches, verifyCosAuthorization } from './cosSignature.mjs';
+import { createStubState, userByToken } from './state.mjs';
 
 const API_BODY_LIMIT = 1024 * 1024;
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
-const MAX_FAULT_DELAY_MS = 120_000;
 
-/** The object-storage account the app signs uploads with (same names and defaults as the app's settings). */
-const COS_SECRET_ID = process.env.VITE_OBJECT_STORAGE_SECRET_ID || 'AKIDplannerdevuploads0000';
-const COS_SECRET_KEY = process.env.VITE_OBJECT_STORAGE_SECRET_KEY || 'plannerdevuploadsecret00000000';
+/** The request headers the app sends to the server, allowed on a cross-origin preflight. */
+const API_CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST',
+  'access-control-allow-headers': 'os, deviceName, osVersion, channel, build, lang, auth-token, content-type',
+  'access-control-max-age': '600',
+};
 
 const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -68,22 +73,11 @@ function readBody(req, limit) {
 function sendJson(res, status, value) {
   const body = Buffer.from(JSON.stringify(value), 'utf8');
   res.writeHead(status, {
+    'access-control-allow-origin': '*',
     'content-type': 'application/json; charset=utf-8',
     'content-length': body.length,
     'cache-control': 'no-store',
   });
-  res.end(body);
-}
-
-/** @param {string} text */
-function escapeXml(text) {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** An error in the object-storage vendor's XML form. */
-function sendCosError(res, status, code, message) {
-  const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${escapeXml(code)}</Code><Message>${escapeXml(message)}</Message></Error>`;
-  res.writeHead(status, { 'content-type': 'application/xml', 'content-length': Buffer.byteLength(body) });
   res.end(body);
 }
 
@@ -99,38 +93,6 @@ function journalBody(buffer) {
 }
 
 /**
- * Checks a fault description sent to the control endpoint.
- * @param {unknown} input
- * @returns {{ fault?: Fault, error?: string }}
- *
- * @typedef {{ path: string, delayMs?: number, status?: number, malformed?: boolean,
- *             drop?: boolean, times?: number, envelope?: Record<string, unknown> }} Fault
- * `envelope` is answered as the reply body (HTTP 200 unless `status` is given), e.g.
- * { "ok": "1", "msg": "任务不存在" } for a failure the server reports itself.
- */
-export function parseFault(input) {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) return { error: 'a fault is a JSON object' };
-  const { path, delayMs, status, malformed, drop, times, envelope } = /** @type {Record<string, unknown>} */ (input);
-  if (typeof path !== 'string' || path.replace(/^\/+/, '') === '') return { error: '"path" must be a non-empty text' };
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_FAULT_DELAY_MS)) {
-    return { error: `"delayMs" must be a number from 0 to ${MAX_FAULT_DELAY_MS}` };
-  }
-  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 999)) {
-    return { error: '"status" must be an HTTP status from 100 to 999' };
-  }
-  if (malformed !== undefined && typeof malformed !== 'boolean') return { error: '"malformed" must be a flag' };
-  if (drop !== undefined && typeof drop !== 'boolean') return { error: '"drop" must be a flag' };
-  if (times !== undefined && !(Number.isInteger(times) && times > 0)) return { error: '"times" must be a positive whole number' };
-  if (envelope !== undefined && (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope))) {
-    return { error: '"envelope" must be a JSON object' };
-  }
-  if (delayMs === undefined && status === undefined && !malformed && !drop && envelope === undefined) {
-    return { error: 'a fault needs "delayMs", "status", "malformed", "drop" or "envelope"' };
-  }
-  return { fault: { path: path.replace(/^\/+/, ''), delayMs, status, malformed, drop, times, envelope } };
-}
-
-/**
  * @param {{ port?: number, host?: string, testMode?: boolean, distDir: string }} options
  *   port 0 picks a free port.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
@@ -139,57 +101,20 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
   const root = resolve(distDir);
   const routes = buildRouteTable();
   const state = createStubState();
-  /** @type {(Fault & { remaining: number })[]} */
-  let faults = [];
-  /** @type {object[]} */
-  let journal = [];
-
-  function takeFault(path) {
-    const index = faults.findIndex((fault) => fault.path === path);
-    if (index < 0) return undefined;
-    const fault = faults[index];
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) faults.splice(index, 1);
-    return fault;
-  }
+  const faults = createFaultTable();
+  const journal = { entries: [] };
 
   async function handleControl(req, res, url) {
-    const route = `${req.method} ${url.pathname}`;
     const body = journalBody(await readBody(req, API_BODY_LIMIT));
-    switch (route) {
-      case 'POST /__stub/reset': {
-        const scenario = body && typeof body === 'object' && typeof body.scenario === 'string' ? body.scenario : 'default';
-        try {
-          state.resetState(scenario);
-        } catch (error) {
-          if (error instanceof UnknownScenarioError) return sendJson(res, 400, { error: error.message });
-          throw error;
-        }
-        faults = [];
-        journal = [];
-        return sendJson(res, 200, { scenario });
-      }
-      case 'POST /__stub/faults': {
-        const { fault, error } = parseFault(body);
-        if (!fault) return sendJson(res, 400, { error });
-        faults.push({ ...fault, remaining: fault.times ?? Infinity });
-        return sendJson(res, 200, { fault });
-      }
-      case 'DELETE /__stub/faults':
-        faults = [];
-        return sendJson(res, 200, {});
-      case 'GET /__stub/journal':
-        return sendJson(res, 200, { entries: journal });
-      case 'DELETE /__stub/journal':
-        journal = [];
-        return sendJson(res, 200, {});
-      default:
-        return sendJson(res, 404, { error: `no control endpoint ${route}` });
-    }
+    const control = findControl(req.method ?? 'GET', url.pathname);
+    if (!control) return sendJson(res, 404, { error: `no control endpoint ${req.method} ${url.pathname}` });
+    const [status, reply] = control({ url, body, state, faults, journal });
+    return sendJson(res, status, reply);
   }
 
   /** Answers true when the fault has taken the request over. */
-  async function applyFault(fault, req, res) {
+  async function applyFault(fault, req, res, path) {
+    if (fault.hold) await faults.hold(path);
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault.drop) {
       req.socket.destroy();
@@ -206,7 +131,8 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
       return true;
     }
     if (fault.status !== undefined) {
-      sendJson(res, fault.status, fail(fault.status, `fault ${fault.status}`));
+      if (path.startsWith('cos/')) sendCosStatus(res, fault.status);
+      else sendJson(res, fault.status, fail(fault.status, `fault ${fault.status}`));
       return true;
     }
     return false;
@@ -215,6 +141,10 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
   async function handleApi(req, res, url, path, rawBody) {
     const handlers = routes.get(path);
     if (!handlers) return sendJson(res, 404, fail(404, `no endpoint ${path}`));
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, API_CORS);
+      return res.end();
+    }
     const method = /** @type {'GET' | 'POST'} */ (req.method);
     const handler = handlers[method];
     if (!handler) return sendJson(res, 405, fail(405, `${req.method} is not allowed on ${path}`));
@@ -229,8 +159,8 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
         return sendJson(res, 400, fail(400, 'the body must be a JSON object'));
       }
     }
-    const token = req.headers['auth-token'];
-    const user = userByToken(state.data, typeof token === 'string' ? token : undefined);
+    const header = req.headers['auth-token'];
+    const token = typeof header === 'string' && header !== '' ? header : undefined;
     const reply = await handler({
       method,
       path,
@@ -238,55 +168,11 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
       body,
       headers: req.headers,
       state: state.data,
-      user,
+      user: userByToken(state.data, token),
+      token,
     });
     if (reply instanceof HttpReply) return sendJson(res, reply.status, reply.body);
     return sendJson(res, 200, reply);
-  }
-
-  function handleCos(req, res, url, rawBody) {
-    let key;
-    try {
-      key = decodeURIComponent(url.pathname.slice('/cos/'.length));
-    } catch {
-      return sendCosError(res, 400, 'InvalidURI', 'the object key is not valid');
-    }
-    if (key === '') return sendCosError(res, 400, 'InvalidURI', 'no object key');
-    const objects = state.data.objects;
-    if (req.method === 'PUT') {
-      const check = verifyCosAuthorization({
-        authorization: req.headers.authorization,
-        method: req.method,
-        // The app signs the object's path in the bucket; "/cos" is only where this stub mounts it.
-        pathname: `/${key}`,
-        query: url.searchParams,
-        headers: req.headers,
-        secretId: COS_SECRET_ID,
-        secretKey: COS_SECRET_KEY,
-        nowSeconds: Math.floor(Date.now() / 1000),
-      });
-      if (!check.ok) return sendCosError(res, 403, check.code, check.message);
-      const md5 = req.headers['content-md5'];
-      if (!contentMd5Matches(typeof md5 === 'string' ? md5 : undefined, rawBody)) {
-        return sendCosError(res, 400, 'InvalidDigest', 'Content-MD5 does not match the body');
-      }
-      const etag = `"${Buffer.from(md5, 'base64').toString('hex')}"`;
-      objects.set(key, { body: rawBody, contentType: req.headers['content-type'] ?? '', etag });
-      res.writeHead(200, { etag, 'content-length': 0 });
-      return res.end();
-    }
-    if (req.method === 'GET' || req.method === 'HEAD') {
-      const object = objects.get(key);
-      if (!object) return sendCosError(res, 404, 'NoSuchKey', 'the object does not exist');
-      res.writeHead(200, {
-        'content-type': object.contentType || 'application/octet-stream',
-        'content-length': object.body.length,
-        etag: object.etag,
-        'cache-control': 'no-cache',
-      });
-      return res.end(req.method === 'HEAD' ? undefined : object.body);
-    }
-    return sendCosError(res, 405, 'MethodNotAllowed', `${req.method} is not allowed`);
   }
 
   async function serveFile(req, res, file, cacheControl) {
@@ -353,8 +239,8 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
 
     const rawBody = await readBody(req, isCos ? UPLOAD_LIMIT : API_BODY_LIMIT);
     const path = url.pathname.slice(1);
-    if (testMode) {
-      journal.push({
+    if (testMode && req.method !== 'OPTIONS') {
+      journal.entries.push({
         time: Date.now(),
         method: req.method,
         path,
@@ -363,10 +249,11 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
         body: isCos ? null : journalBody(rawBody),
         bodySize: rawBody.length,
       });
-      const fault = takeFault(path);
-      if (fault && (await applyFault(fault, req, res))) return;
+      const fault = faults.take(req.method, path);
+      if (fault && (await applyFault(fault, req, res, path))) return;
     }
-    return isApi ? handleApi(req, res, url, path, rawBody) : handleCos(req, res, url, rawBody);
+    if (isCos) return handleCos(req, res, url, rawBody, state.data.objects);
+    return handleApi(req, res, url, path, rawBody);
   }
 
   const server = createServer((req, res) => {
@@ -398,6 +285,7 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
     port: actualPort,
     close: () =>
       new Promise((done) => {
+        faults.clear();
         server.close(() => done(undefined));
         server.closeAllConnections();
       }),

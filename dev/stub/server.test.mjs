@@ -91,16 +91,15 @@ describe('the HTTP JSON interface', () => {
     expect(reply.json).toEqual({ ok: '0', msg: '', data: { incomeRule: expect.any(String) } });
   });
 
-  it('answers the signed-in profile without its token, and 802 without a known token', async () => {
+  it('answers the signed-in profile without its token, a failure without a token and 802 for an unknown one', async () => {
     const signedIn = await send(stub.url, '/api/v1/user/profile/get', { headers: { 'auth-token': SEED_USER_TOKEN } });
     expect(signedIn.json).toMatchObject({ ok: '0', data: { id: 1, mobile: '13800000000' } });
     expect(signedIn.json.data).not.toHaveProperty('token');
 
-    for (const headers of [{}, { 'auth-token': 'unknown' }]) {
-      const reply = await send(stub.url, '/api/v1/user/profile/get', { headers });
-      expect(reply.status).toBe(802);
-      expect(reply.json).toMatchObject({ ok: '802' });
-    }
+    const anonymous = await send(stub.url, '/api/v1/user/profile/get');
+    expect([anonymous.status, anonymous.json.ok, anonymous.json.msg]).toEqual([200, '1', '请先登录']);
+    const unknown = await send(stub.url, '/api/v1/user/profile/get', { headers: { 'auth-token': 'unknown' } });
+    expect([unknown.status, unknown.json.ok]).toEqual([802, '802']);
   });
 
   it('keeps a profile change until the next reset', async () => {
@@ -190,8 +189,30 @@ describe('test-mode control', () => {
     [{ path: 'api/v1/config/index', status: 500, times: 0 }],
     [{ path: 'api/v1/config/index', delayMs: -1 }],
     [{ path: 'api/v1/config/index', drop: 'yes' }],
+    [{ path: 'api/v1/config/index', hold: 1 }],
+    [{ path: 'api/v1/config/index', method: 'G E T', status: 500 }],
   ])('refuses the fault %j', async (fault) => {
     expect((await post(stub.url, '/__stub/faults', fault)).status).toBe(400);
+  });
+
+  it('matches a fault by method and path prefix ("*"), and leaves other methods alone', async () => {
+    await post(stub.url, '/__stub/faults', { path: 'api/v1/config/*', method: 'get', envelope: { ok: '1', msg: '坏了' }, times: 1 });
+    expect((await post(stub.url, '/api/v1/config/index', {})).status).toBe(405);
+    expect((await send(stub.url, '/api/v1/config/index')).json).toEqual({ ok: '1', msg: '坏了' });
+    expect((await send(stub.url, '/api/v1/config/index')).json.ok).toBe('0');
+  });
+
+  it('holds a reply until it is released, then answers it', async () => {
+    await post(stub.url, '/__stub/faults', { path: 'api/v1/config/index', hold: true, times: 1 });
+    let answered = false;
+    const reply = send(stub.url, '/api/v1/config/index').then((value) => {
+      answered = true;
+      return value;
+    });
+    while ((await send(stub.url, '/__stub/held')).json.paths.length === 0) await new Promise((done) => setTimeout(done, 10));
+    expect(answered).toBe(false);
+    expect((await post(stub.url, '/__stub/release', {})).json).toEqual({ released: 1 });
+    expect((await reply).json.ok).toBe('0');
   });
 
   it('refuses an unknown scenario', async () => {
@@ -233,6 +254,36 @@ describe('object storage', () => {
     expect(stored.status).toBe(200);
     expect(stored.headers['content-type']).toBe('application/zip');
     expect(stored.text).toBe('zip bytes');
+  });
+
+  it('answers a fixture picture for any picture key under "assets/", ignoring the thumbnail query', async () => {
+    const cover = await send(stub.url, '/cos/assets/plan/7/1715304101-cover1.jpg?imageMogr2/thumbnail/400x');
+    expect(cover.status).toBe(200);
+    expect(cover.headers['content-type']).toBe('image/jpeg');
+    expect(cover.headers['access-control-allow-origin']).toBe('*');
+    expect(cover.text.length).toBeGreaterThan(100);
+    expect((await send(stub.url, '/cos/assets/plan/7/1715304101-cover1.jpg')).text).toBe(cover.text);
+    expect((await send(stub.url, '/cos/assets/log/1/1700000000-log.zip')).status).toBe(404);
+    expect((await send(stub.url, '/cos/other/a.jpg')).status).toBe(404);
+  });
+
+  it.each([
+    ['/cos/assets/avatar/1/1-a.jpg', 'x-cos-acl'],
+    ['/api/v1/plan/list', 'auth-token'],
+  ])('answers the preflight of %s allowing %s', async (path, header) => {
+    const reply = await send(stub.url, path, { method: 'OPTIONS', headers: { origin: 'http://elsewhere', 'access-control-request-method': 'PUT' } });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-headers']).toContain(header);
+  });
+
+  it('answers a status fault on an object key with an empty success or the vendor\'s error', async () => {
+    await post(stub.url, '/__stub/faults', { path: 'cos/assets/log/*', method: 'PUT', status: 204, times: 1 });
+    const empty = await put();
+    expect([empty.status, empty.text]).toEqual([204, '']);
+    await post(stub.url, '/__stub/faults', { path: 'cos/assets/log/*', status: 403, times: 1 });
+    expect((await put()).text).toContain('<Code>StubFault</Code>');
+    expect((await put()).status).toBe(200);
   });
 
   it('signs the decoded object key', async () => {

@@ -1,90 +1,99 @@
 // The stub's in-memory data. Every scenario builds fresh data, so a reset never shares
-// objects with an earlier run.
+// objects with an earlier run. Seeds that depend on the date read the data's clock (`now`).
 import { seedManyPlanTasks } from './manyPlanTasks.mjs';
 import { seedPlanTasks } from './planTaskSeed.mjs';
+import { seedCategories, seedOddCategories } from './seed/categories.mjs';
+import { seedDrafts } from './seed/drafts.mjs';
+import { seedOddTemplates, seedTemplates } from './seed/templates.mjs';
+import { seedThemes } from './seed/themes.mjs';
+import { SEED_USER_TOKEN, seedUsers } from './seed/users.mjs';
 
-/** Token of the seeded user; browser tests sign in by storing a user record with it. */
-export const SEED_USER_TOKEN = 'stub-token-0001';
-
-/** @returns {Record<string, unknown>} a user as the interface sends it (all keys, nulls included) */
-function seedUser() {
-  return {
-    countryCode: '86',
-    sign: '',
-    sex: 0,
-    mbti: null,
-    constellation: null,
-    status: 1,
-    id: 1,
-    rid: null,
-    mobile: '13800000000',
-    nickname: '计划用户',
-    avatar: null,
-    createdAt: '2024-01-01 08:00:00',
-    token: SEED_USER_TOKEN,
-  };
-}
-
-/** @returns {Record<string, unknown>} the default theme skin, every key as the interface sends it */
-function seedTheme() {
-  return {
-    id: 1,
-    title: '默认主题',
-    cover: null,
-    images: [],
-    price: '0',
-    helloText: '你好，今天也要加油哦',
-    helloTextBgColor: '#FFF8C4',
-    helloTextColor: '#333333',
-    encourageTextColor: '#FFFFFF',
-    encourageText: ['太棒了！', '继续保持！'],
-    encourageTextBgColor: '#000000',
-    homeHeaderCover: null,
-    squareHeaderCover: null,
-    userHeaderCover: null,
-    footerBgColor: '#FFFFFF',
-    footerTextColor: '#333333',
-    status: 1,
-    isDefault: 1,
-    isPurchased: true,
-    isDelete: 0,
-    createdAt: '2024-01-01 08:00:00',
-    updatedAt: '2024-01-01 08:00:00',
-  };
-}
+export { SEED_USER_TOKEN };
 
 /**
  * @typedef {object} StubData
- * @property {Map<number, Record<string, unknown>>} users by id, each with its token
+ * @property {() => Date} now the clock of the data: seeds and new records are dated by it
+ * @property {Map<number, Record<string, any>>} users by id, each with its token
  * @property {{ incomeRule: string | null }} config the remote configuration
- * @property {Record<string, unknown>} defaultTheme the signed-in user's default theme
- * @property {Map<string, { body: Buffer, contentType: string, etag: string }>} objects uploads by object key
+ * @property {import('./seed/themes.mjs').ThemeData} themes the theme shop and each user's default
+ * @property {Map<string, StoredObject>} objects uploads by object key
+ * @property {Record<string, unknown>[]} categories the square's categories
+ * @property {Record<string, any>[]} templates published templates (see seed/templates.mjs)
+ * @property {Record<string, any>[]} drafts every user's drafts
+ * @property {Map<number, number[]>} collections each user's collected template ids, newest first
+ * @property {{ template: number, draft: number, templateTask: number }} nextIds ids of new records
+ * @property {import('./envelope.mjs').PagingForm} paging how paged replies write "count"
+ * @property {{ twiceOnHotList?: number, unreadableTemplateLists?: boolean }} quirks
+ *   odd replies of a scenario: a template twice on the hot list's first page, a record of the
+ *   wrong kind on every template list's first page
  * @property {(now: Date) => import('./planTaskSeed.mjs').PlanTaskData} [planTasks] seeds the plans and tasks
  *   instead of the default seed
+ *
+ * @typedef {{ body: Buffer, contentType: string, etag: string, headers: Record<string, string> }} StoredObject
+ *   headers: the x-cos-* headers of the upload
+ * @typedef {{ now?: () => Date }} ScenarioOptions
  */
 
-/** @type {Record<string, () => StubData>} */
-const scenarios = {
-  default: () => ({
-    users: new Map([[1, seedUser()]]),
+/** @param {ScenarioOptions} options @returns {StubData} */
+function defaultData({ now = () => new Date() }) {
+  const { templates, collections } = seedTemplates();
+  const drafts = seedDrafts();
+  const highest = (records) => Math.max(...records.map((record) => record.id ?? 0));
+  return {
+    now,
+    users: seedUsers(),
     config: { incomeRule: '创作收益按月结算，每月10日前发放上月收益。' },
-    defaultTheme: seedTheme(),
+    themes: seedThemes(),
     objects: new Map(),
-  }),
+    categories: seedCategories(),
+    templates,
+    drafts,
+    collections,
+    nextIds: { template: Math.max(100, highest(templates) + 1), draft: highest(drafts) + 1, templateTask: 90001 },
+    paging: {},
+    quirks: {},
+  };
+}
+
+/** Changes theme 1, everybody's default. */
+function withDefaultTheme(data, changes) {
+  Object.assign(data.themes.list[0], changes);
+  return data;
+}
+
+/** @type {Record<string, (options: ScenarioOptions) => StubData>} */
+const scenarios = {
+  default: defaultData,
   /** A theme whose colours are not colours. */
-  'bad-theme-colour': () => ({
-    ...scenarios.default(),
-    defaultTheme: { ...seedTheme(), encourageTextColor: 'zz', encourageTextBgColor: '#12345', footerBgColor: 'nope' },
-  }),
+  'bad-theme-colour': (options) =>
+    withDefaultTheme(defaultData(options), { encourageTextColor: 'zz', encourageTextBgColor: '#12345', footerBgColor: 'nope' }),
   /** Long plan-tab lists for the benchmarks, and an empty one to compare with. */
-  'plan-2000-tasks': () => ({ ...scenarios.default(), planTasks: (now) => seedManyPlanTasks(now, { count: 2000, days: 400 }) }),
-  'plan-200-tasks': () => ({ ...scenarios.default(), planTasks: (now) => seedManyPlanTasks(now, { count: 200, days: 40 }) }),
-  'plan-empty': () => ({ ...scenarios.default(), planTasks: (now) => seedManyPlanTasks(now, { count: 0, days: 0 }) }),
+  'plan-2000-tasks': (options) => ({ ...defaultData(options), planTasks: (now) => seedManyPlanTasks(now, { count: 2000, days: 400 }) }),
+  'plan-200-tasks': (options) => ({ ...defaultData(options), planTasks: (now) => seedManyPlanTasks(now, { count: 200, days: 40 }) }),
+  'plan-empty': (options) => ({ ...defaultData(options), planTasks: (now) => seedManyPlanTasks(now, { count: 0, days: 0 }) }),
   /** "task/list" and "plan/list" hold a record of the wrong kind, so the app cannot read the lists. */
-  'unreadable-task-list': () => ({ ...scenarios.default(), planTasks: (now) => ({ ...seedPlanTasks(now), unreadableTaskList: true }) }),
-  'unreadable-plan-list': () => ({ ...scenarios.default(), planTasks: (now) => ({ ...seedPlanTasks(now), unreadablePlanList: true }) }),
+  'unreadable-task-list': (options) => ({ ...defaultData(options), planTasks: (now) => ({ ...seedPlanTasks(now), unreadableTaskList: true }) }),
+  'unreadable-plan-list': (options) => ({ ...defaultData(options), planTasks: (now) => ({ ...seedPlanTasks(now), unreadablePlanList: true }) }),
   /** A theme without encouragement texts: finishing a task reads "Done!". */
-  'no-encourage-texts': () => ({ ...scenarios.default(), defaultTheme: { ...seedTheme(), encourageText: [] } }),
+  'no-encourage-texts': (options) => withDefaultTheme(defaultData(options), { encourageText: [] }),
+  /** Paged lists write "count" as the text "4" (a number in a text), as "abc", or at the reply's top level. */
+  'count-as-text': (options) => ({ ...defaultData(options), paging: { count: 'text' } }),
+  'count-unreadable': (options) => ({ ...defaultData(options), paging: { count: 'abc' } }),
+  'count-at-top': (options) => ({ ...defaultData(options), paging: { at: 'top' } }),
+  /** Every template list's first page ends with a record of the wrong kind ("likeCount" a text). */
+  'unreadable-template-lists': (options) => ({ ...defaultData(options), quirks: { unreadableTemplateLists: true } }),
+  /**
+   * Odd cards first on the hot list: 90 with an image that is no object key, 91 with a first
+   * image of width 0, 92 with "bgColor" "pink", and template 41 twice on the first page.
+   */
+  'odd-cards': (options) => {
+    const data = defaultData(options);
+    return { ...data, templates: seedOddTemplates(data.templates), quirks: { twiceOnHotList: 41 } };
+  },
+  /** The category list has one category without "name". */
+  'odd-categories': (options) => ({ ...defaultData(options), categories: seedOddCategories() }),
+  /** No categories at all. */
+  'no-categories': (options) => ({ ...defaultData(options), categories: [] }),
 };
 
 export const scenarioNames = Object.freeze(Object.keys(scenarios));
@@ -96,23 +105,24 @@ export class UnknownScenarioError extends Error {
   }
 }
 
-/** @param {string} name */
-function seed(name) {
+/** @param {string} name @param {ScenarioOptions} options */
+function seed(name, options) {
   if (!Object.hasOwn(scenarios, name)) throw new UnknownScenarioError(name);
-  return scenarios[name]();
+  return scenarios[name](options);
 }
 
 /**
  * The data of one stub server; `resetState` replaces it with a fresh scenario.
  * @param {string} [scenario]
+ * @param {ScenarioOptions} [options]
  */
-export function createStubState(scenario = 'default') {
+export function createStubState(scenario = 'default', options = {}) {
   const holder = {
     /** @type {StubData} */
-    data: seed(scenario),
-    /** @param {string} [name] */
-    resetState(name = 'default') {
-      holder.data = seed(name);
+    data: seed(scenario, options),
+    /** @param {string} [name] @param {ScenarioOptions} [resetOptions] */
+    resetState(name = 'default', resetOptions = {}) {
+      holder.data = seed(name, resetOptions);
     },
   };
   return holder;

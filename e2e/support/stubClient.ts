@@ -1,8 +1,13 @@
 import { inject } from 'vitest';
 
 export interface StubFault {
-  /** The request path without the leading "/", e.g. "api/v1/user/profile/get". */
+  /**
+   * The request path without the leading "/", e.g. "api/v1/user/profile/get"; ending in "*",
+   * every path it begins ("cos/assets/avatar/*").
+   */
   path: string;
+  /** Only requests of this method ("PUT"); every method when left out. */
+  method?: string;
   delayMs?: number;
   /** HTTP status to answer with (802, 806, 500, ...). */
   status?: number;
@@ -14,6 +19,8 @@ export interface StubFault {
   times?: number;
   /** A reply body to answer with (HTTP 200 unless `status` is given): `{ ok: '1', msg: '任务不存在' }`. */
   envelope?: Record<string, unknown>;
+  /** Keep the request waiting until `stub.release`; then the rest of the fault (or the real answer) follows. */
+  hold?: boolean;
 }
 
 export interface JournalEntry {
@@ -55,4 +62,9 @@ export const stub = {
   clearJournal: async (): Promise<void> => {
     await control('DELETE', 'journal');
   },
+  /** Lets held requests go on (those of one path, or all); answers how many. */
+  release: async (path?: string): Promise<number> =>
+    ((await control('POST', 'release', path === undefined ? {} : { path })) as { released: number }).released,
+  /** The paths of the requests held now. */
+  held: async (): Promise<string[]> => ((await control('GET', 'held')) as { paths: string[] }).paths,
 };

@@ -1,7 +1,9 @@
-import { fail, list, ok, withStatus } from '../envelope.mjs';
-import { dateTimeText, listedTask, planTaskData, taskJson } from '../planTaskSeed.mjs';
+import { authFailure } from '../auth.mjs';
+import { dateTimeText, nowOf } from '../dateText.mjs';
+import { fail, list, ok } from '../envelope.mjs';
+import { listedTask, planTaskData, taskJson } from '../planTaskSeed.mjs';
+import { hasLocalImage } from '../uploadedImages.mjs';
 
-const SIGNED_OUT = withStatus(802, fail(802, '请先登录'));
 const NO_SUCH_TASK = fail(1, '任务不存在');
 
 const isText = (value) => typeof value === 'string';
@@ -43,9 +45,11 @@ export function readTaskBody(body) {
   return { fields };
 }
 
-/** Whether the user may see and change the task: its plan is the user's, or the user added it without a plan. */
+/** Whether the user may see and change the task: the user's own, or else a task of the user's plan. */
 export function ownsTask(data, user, task) {
-  if (task.planId === null) return (data.taskOwners?.get(task.id) ?? 1) === user.id;
+  const owner = data.taskOwners?.get(task.id);
+  if (owner !== undefined) return owner === user.id;
+  if (task.planId === null) return user.id === 1;
   return data.plans.some((plan) => plan.id === task.planId && plan.userId === user.id);
 }
 
@@ -63,14 +67,17 @@ function ownTaskOf(data, user, body) {
   return { task };
 }
 
-/** A handler of a signed-in user's POST with the plan and task data. */
+/** A handler of a signed-in user's POST with the plan and task data and the data's clock. */
 const signedIn = (handle) => ({
-  POST: ({ body, state, user }) => (user ? handle({ body, data: planTaskData(state), user }) : SIGNED_OUT),
+  POST: (request) => {
+    const { body, state, user } = request;
+    return user ? handle({ body, data: planTaskData(state), user, now: nowOf(state) }) : authFailure(request);
+  },
 });
 
-/** Adds a task for the user; answers the stored JSON (listed form). */
-export function addTask(data, user, fields) {
-  const task = taskJson({ ...fields, id: data.nextTaskId++, createdAt: dateTimeText(new Date()) });
+/** Adds a task for the user, dated `now`; answers the stored JSON (listed form). */
+export function addTask(data, user, fields, now) {
+  const task = taskJson({ ...fields, id: data.nextTaskId++, createdAt: dateTimeText(now) });
   data.tasks.push(task);
   (data.taskOwners ??= new Map()).set(task.id, user.id);
   return task;
@@ -89,8 +96,9 @@ function setStatus(status) {
 /** @type {import('../routeTable.mjs').RouteModule} */
 export const taskRoutes = {
   'task/list': {
-    GET: ({ query, state, user }) => {
-      if (!user) return SIGNED_OUT;
+    GET: (request) => {
+      const { query, state, user } = request;
+      if (!user) return authFailure(request);
       const data = planTaskData(state);
       if (data.unreadableTaskList) return list([...data.tasks.slice(0, 1).map((task) => listedTask(data, task)), { id: 'not a number' }]);
       const planId = query.planId === undefined ? undefined : Number(query.planId);
@@ -98,16 +106,18 @@ export const taskRoutes = {
       return list(tasks.map((task) => listedTask(data, task)));
     },
   },
-  'task/add': signedIn(({ body, data, user }) => {
+  'task/add': signedIn(({ body, data, user, now }) => {
     const { fields, error } = readTaskBody(body);
     if (error) return error;
     if (fields.id !== null) return fail(400, '新任务不能带有id');
     if (!mayUsePlan(data, user, fields.planId)) return fail(1, '计划不存在');
-    return ok(listedTask(data, addTask(data, user, fields)));
+    if (hasLocalImage(fields.images)) return fail(1, '图片未上传');
+    return ok(listedTask(data, addTask(data, user, fields, now)));
   }),
   'task/edit': signedIn(({ body, data, user }) => {
     const { fields, error } = readTaskBody(body);
     if (error) return error;
+    if (hasLocalImage(fields.images)) return fail(1, '图片未上传');
     const { task, error: missing } = ownTaskOf(data, user, body);
     if (missing) return missing;
     if (!mayUsePlan(data, user, fields.planId)) return fail(1, '计划不存在');

@@ -27,7 +27,8 @@ describe('plan and task stub routes', () => {
     expect(plans.map((plan) => plan.status)).toEqual([1, 1, 2]);
 
     const tasks = listedTasks(state).map(readTaskRecord);
-    expect(tasks.every((task) => task.planInfo?.id === task.planId)).toBe(true);
+    const planIds = new Set(plans.map((plan) => plan.id));
+    expect(tasks.every((task) => (planIds.has(task.planId) ? task.planInfo?.id === task.planId : task.planInfo === undefined))).toBe(true);
     const home = tasks.filter((task) => task.status === 2 && task.planId !== 103);
     const titles = groupTasksByDateBucket(home, { now: new Date(), dataSource: 'home', currentPlan: plans[0], selecting: false })
       .filter((section) => section.tasks.some((task) => task.id !== undefined))
@@ -79,11 +80,13 @@ describe('plan and task stub routes', () => {
     expect(call(path, 'POST', { state: {}, body: { id: 424242 } })).toMatchObject({ ok: '1', msg: '任务不存在' });
   });
 
-  it('answers 802 when signed out', () => {
-    for (const [path, method] of [['plan/list', 'GET'], ['task/list', 'GET'], ['task/add', 'POST'], ['plan/add/submit', 'POST']]) {
-      expect(call(path, method, { state: {}, user: undefined }).status).toBe(802);
-    }
-  });
+  it.each([['plan/list', 'GET'], ['task/list', 'GET'], ['task/add', 'POST'], ['plan/add/submit', 'POST']])(
+    '%s answers a failure without a token and 802 for a token it does not know',
+    (path, method) => {
+      expect(call(path, method, { state: {}, user: undefined })).toMatchObject({ ok: '1', msg: '请先登录' });
+      expect(call(path, method, { state: {}, user: undefined, token: 'gone' }).status).toBe(802);
+    },
+  );
 
   it('serves a list with a record of the wrong kind in the unreadable scenarios', () => {
     const state = {};

@@ -1,6 +1,7 @@
-import { fail, ok, withStatus } from '../envelope.mjs';
-
-const SIGNED_OUT = withStatus(802, fail(802, '请先登录'));
+// "user/profile/...": the signed-in user's profile and other users' public profiles.
+import { signedIn } from '../auth.mjs';
+import { fail, ok } from '../envelope.mjs';
+import { ownProfile, publicProfile } from '../seed/users.mjs';
 
 /** Keys of "profile/set" and the kind each must have. */
 const EDITABLE = {
@@ -13,32 +14,21 @@ const EDITABLE = {
   rid: 'string',
 };
 
-/** The signed-in user's own profile; the client keeps the token it already has. */
-function ownProfile(user) {
-  const { token: _token, ...profile } = user;
-  return profile;
-}
-
-/** What anybody may see of another user. */
-function publicProfile(user) {
-  const { token: _token, mobile: _mobile, rid: _rid, ...profile } = user;
-  return profile;
-}
-
 /** @type {import('../routeTable.mjs').RouteModule} */
 export const userRoutes = {
   'user/profile/get': {
-    GET: ({ query, state, user }) => {
+    GET: (request) => {
+      const { query, state } = request;
       if (query.userId !== undefined) {
         const other = state.users.get(Number(query.userId));
         return other ? ok(publicProfile(other)) : fail(404, '用户不存在');
       }
-      return user ? ok(ownProfile(user)) : SIGNED_OUT;
+      // The own profile leaves the token out: the app keeps the one it signed in with.
+      return signedIn(({ user }) => ok(ownProfile(user)))(request);
     },
   },
   'user/profile/set': {
-    POST: ({ body, user }) => {
-      if (!user) return SIGNED_OUT;
+    POST: signedIn(({ body, user }) => {
       const changes = {};
       for (const [key, kind] of Object.entries(EDITABLE)) {
         if (!Object.hasOwn(body, key)) continue;
@@ -47,6 +37,6 @@ export const userRoutes = {
       }
       Object.assign(user, changes);
       return ok(null);
-    },
+    }),
   },
 };
