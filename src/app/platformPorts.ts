@@ -9,7 +9,7 @@ import {
 } from '@/core/ports/bridges/WebBridges';
 import { CapacitorBrowser } from '@/core/ports/browser/CapacitorBrowser';
 import { CapacitorClipboard } from '@/core/ports/clipboard/CapacitorClipboard';
-import { CapacitorConnectivity } from '@/core/ports/connectivity/CapacitorConnectivity';
+import { LazyConnectivity } from '@/core/ports/connectivity/LazyConnectivity';
 import { SystemClock } from '@/core/ports/clock/SystemClock';
 import { CapacitorDevice } from '@/core/ports/device/CapacitorDevice';
 import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem';
@@ -36,6 +36,6 @@ export function createPlatformPorts(): Ports {
     weChat: new WebWeChatBridge(),
     analytics: new WebAnalyticsBridge(),
     objectStorage: new ObjectStorageCredentials(),
-    connectivity: new CapacitorConnectivity(platform),
+    connectivity: new LazyConnectivity(platform),
   };
 }

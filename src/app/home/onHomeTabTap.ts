@@ -2,7 +2,6 @@ import { HomeTab, type HomeController } from '@/app/home/HomeController';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { goToLogin, isSignedIn } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
-import { SquareController } from '@/square/square-tab/SquareController';
 
 /**
  * A tap on a tab of the bottom bar. Signed out, the me tab asks for sign-in
@@ -18,6 +17,8 @@ export async function onHomeTabTap(home: HomeController, index: number): Promise
   }
   if (index > HomeTab.plan) registry().find(PlanTabController)?.exitPublishSelection();
   home.tabIndex.value = index;
+  // The square's code comes with its tab, which shows first; the shell's own code does not carry it.
+  const { SquareController } = await import('@/square/square-tab/SquareController');
   const square = registry().find(SquareController);
   if (square) await square.startShowcaseIfDue();
 }

@@ -26,7 +26,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const deps: SquareControllerDeps = {
   isSquareTabActive: () => tour.active,
-  startTour: (_keys, onFinish) => {
+  startTour: async (_keys, onFinish) => {
     tour.started++;
     tour.running = true;
     tour.finish = onFinish;

@@ -18,7 +18,6 @@ import { squareTourKeys } from '@/square/square-tab/squareTourKeys';
 import { TemplateListController, templateListTag } from '@/square/template-list/TemplateListController';
 import { TabController } from '@/ui/composite/TabController';
 import { isShowcaseRunning } from '@/ui/composite/showcaseSession';
-import { startShowcase } from '@/ui/composite/startShowcase';
 import type { ShowcaseKey } from '@/ui/composite/ShowcaseKey';
 
 /** What the square reaches outside itself; tests pass their own. */
@@ -26,7 +25,7 @@ export interface SquareControllerDeps {
   /** The home shell shows the square tab. */
   isSquareTabActive(): boolean;
   /** Starts the guided tour over the keys' targets; answers whether it started. */
-  startTour(keys: readonly ShowcaseKey[], onFinish: () => void): boolean;
+  startTour(keys: readonly ShowcaseKey[], onFinish: () => void): Promise<boolean>;
   isTourRunning(): boolean;
   /** Resolves once the views of a change are on screen. */
   nextFrame(): Promise<void>;
@@ -34,7 +33,8 @@ export interface SquareControllerDeps {
 
 export const squareAppDeps = (isSquareTabActive: () => boolean): SquareControllerDeps => ({
   isSquareTabActive,
-  startTour: (keys, onFinish) => startShowcase(keys, { onFinish }),
+  // The tour library comes only when a tour is due, which is once per installation.
+  startTour: async (keys, onFinish) => (await import('@/ui/composite/startShowcase')).startShowcase(keys, { onFinish }),
   isTourRunning: isShowcaseRunning,
   nextFrame: () => ports().clock.nextFrame(),
 });
@@ -143,7 +143,7 @@ export class SquareController extends BasePageController<CategoryRecord[]> {
     await this.deps.nextFrame();
     if (!this.tourDue()) return;
     const { title, firstCard, addButton } = this.tourKeys;
-    this.deps.startTour([title, firstCard, addButton], () => void this.onSquareTourFinished());
+    await this.deps.startTour([title, firstCard, addButton], () => void this.onSquareTourFinished());
   }
 
   /** The tour's last step was tapped through: it never shows again. */
