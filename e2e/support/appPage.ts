@@ -13,6 +13,10 @@ export interface AppPageOptions {
   rawStorage?: Readonly<Record<string, string>>;
   /** Browser locale; default "zh-CN". */
   locale?: string;
+  /** The browser's time zone ("America/Los_Angeles"); the machine's when absent. */
+  timezoneId?: string;
+  /** "Now" in the page, fixed from the start (timers keep running). */
+  fixedTime?: Date | string;
   /** Stub scenario to reset to; default "default". */
   scenario?: string;
   /** Faults in place before the app loads. */
@@ -36,8 +40,9 @@ export const openPages: OpenPage[] = [];
 export async function newAppPage(options: AppPageOptions = {}): Promise<Page> {
   await stub.reset(options.scenario);
   for (const fault of options.faults ?? []) await stub.fault(fault);
-  const context = await newPhoneContext(await sharedBrowser(), options.locale);
+  const context = await newPhoneContext(await sharedBrowser(), options.locale, options.timezoneId);
   const page = await context.newPage();
+  if (options.fixedTime !== undefined) await page.clock.setFixedTime(options.fixedTime);
   const open: OpenPage = { context, page, console: [] };
   openPages.push(open);
   page.on('console', (message) => open.console.push(`[${message.type()}] ${message.text()}`));
