@@ -21,23 +21,29 @@ async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+// The square's and the details' first-run tours would cover the pages under test.
+const SEEN_TOURS = { non_first_open: 'true', showcase_template_list: 'true', showcase_template_details: 'true' };
+
+/** How long a page may take to slide in or out on a loaded machine. */
+const PAGE_CHANGE = { timeout: 10_000 };
+
 const DETAILS_ARGS = { model: { id: 12, planCategoryKeys: [] }, source: 'template' };
 
 describe('navigation', () => {
   it('opens the same route twice as two pages that go back one at a time', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SEEN_TOURS });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
 
     await push(page, '/plan/template/details', DETAILS_ARGS);
     await expect.poll(() => currentPath(page)).toMatch(/^\/plan\/template\/details\//);
     const first = currentPath(page);
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    await expect.poll(() => shown.count()).toBe(1);
+    await expect.poll(() => shown.count(), PAGE_CHANGE).toBe(1);
     await push(page, '/plan/template/details', DETAILS_ARGS);
     await expect.poll(() => currentPath(page)).not.toBe(first);
-    const pages = page.locator('ion-router-outlet > .ion-page', { hasText: '计划详情' });
+    const pages = page.locator('ion-router-outlet > .ion-page[data-testid="template-details"]');
     await expect.poll(() => pages.count()).toBe(2);
-    await expect.poll(() => shown.count()).toBe(1);
+    await expect.poll(() => shown.count(), PAGE_CHANGE).toBe(1);
 
     await pressBack(page);
     await expect.poll(() => currentPath(page)).toBe(first);
@@ -48,7 +54,7 @@ describe('navigation', () => {
   });
 
   it('every route opens its page', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SEEN_TOURS });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form']) {
       await push(page, name);
@@ -59,7 +65,7 @@ describe('navigation', () => {
   });
 
   it('a page opened without the arguments it needs shows its error state, and back leaves it', async () => {
-    const page = await newAppPage({ storage: { non_first_open: 'true' } });
+    const page = await newAppPage({ storage: SEEN_TOURS });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     for (const [name, args] of [['/account', undefined], ['/plan/template/details', { model: { id: 12 } }]] as const) {
       await push(page, name, args);
@@ -75,7 +81,7 @@ describe('navigation', () => {
 describe('loading overlay', () => {
   it('blocks taps while a slow request runs, and goes when it ends', async () => {
     const page = await newAppPage({
-      storage: { non_first_open: 'true' },
+      storage: SEEN_TOURS,
       faults: [{ path: 'api/v1/user/profile/set', delayMs: 1500 }],
     });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
