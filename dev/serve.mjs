@@ -12,8 +12,9 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const testMode = process.env.STUB_TEST_MODE === '1';
 
 try {
-  const stub = await createStubServer({ port: Number(portText), testMode, distDir });
+  const stub = await createStubServer({ port: Number(portText), testMode, distDir, log: console.log });
   console.log(`App and server stub: ${stub.url}/${testMode ? ' (test mode: /__stub/ control endpoints on)' : ''}`);
+  console.log('Sign in with any mobile number (13912345678 is user 7): the SMS code is printed here.');
   const stop = () => {
     stub.close().then(() => process.exit(0));
   };

@@ -11,8 +11,8 @@ import { UnknownScenarioError } from './state.mjs';
  * @property {ReturnType<typeof import('./faults.mjs').createFaultTable>} faults
  * @property {{ entries: object[] }} journal
  *
- * A control answers [HTTP status, JSON body].
- * @typedef {(context: ControlContext) => [number, unknown]} Control
+ * A control answers [HTTP status, JSON body], or [status, bytes, content type].
+ * @typedef {(context: ControlContext) => [number, unknown] | [number, Buffer, string]} Control
  */
 
 const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,6 +46,28 @@ const controls = {
     return [200, { released: faults.releaseHeld(path) }];
   },
   'GET /__stub/held': ({ faults }) => [200, { paths: faults.heldPaths() }],
+  'GET /__stub/sms': ({ url, state }) => {
+    const mobile = url.searchParams.get('mobile') ?? '';
+    const sent = state.data.sms.get(mobile);
+    if (!sent) return [404, { error: `no SMS code sent to "${mobile}"` }];
+    return [200, { mobile, code: sent.code, expiresAt: sent.expiresAt }];
+  },
+  'POST /__stub/balance': ({ body, state }) => {
+    if (!isObject(body) || !Number.isInteger(body.userId) || !Number.isInteger(body.coins) || body.coins < 0) {
+      return [400, { error: 'the body is {"userId": whole number, "coins": whole number from 0}' }];
+    }
+    if (!state.data.users.has(body.userId)) return [404, { error: `no user ${body.userId}` }];
+    state.data.wallet.balances.set(body.userId, body.coins);
+    return [200, { userId: body.userId, coins: body.coins }];
+  },
+  'GET /__stub/objects': ({ state }) => [
+    200,
+    {
+      objects: [...state.data.objects].map(([key, object]) => ({
+        key, size: object.body.length, contentType: object.contentType, etag: object.etag, headers: object.headers,
+      })),
+    },
+  ],
   'GET /__stub/journal': ({ journal }) => [200, { entries: journal.entries }],
   'DELETE /__stub/journal': ({ journal }) => {
     journal.entries = [];
@@ -60,5 +82,19 @@ const controls = {
  * @returns {Control | undefined}
  */
 export function findControl(method, pathname) {
+  if (method === 'GET' && pathname.startsWith('/__stub/objects/')) return storedObject;
   return controls[`${method} ${pathname}`];
+}
+
+/** GET /__stub/objects/{key}: an upload's bytes as stored (an archive to unzip, an avatar). */
+function storedObject({ url, state }) {
+  let key;
+  try {
+    key = decodeURIComponent(url.pathname.slice('/__stub/objects/'.length));
+  } catch {
+    return [400, { error: 'the object key is not valid' }];
+  }
+  const object = state.data.objects.get(key);
+  if (!object) return [404, { error: `no object "${key}"` }];
+  return [200, object.body, object.contentType || 'application/octet-stream'];
 }

@@ -1,9 +1,14 @@
 // The endpoints of the HTTP JSON interface. Each module file under routes/ exports a
 // table of action paths (written after "api/v1/") to handlers by method; add new
 // modules to `routeModules`.
+import { bankCardRoutes } from './routes/bankcard.mjs';
 import { categoryRoutes } from './routes/category.mjs';
+import { complaintRoutes } from './routes/complaint.mjs';
 import { configRoutes } from './routes/config.mjs';
 import { draftRoutes } from './routes/draft.mjs';
+import { flowerRoutes } from './routes/flower.mjs';
+import { incomeRoutes } from './routes/income.mjs';
+import { loginRoutes } from './routes/login.mjs';
 import { planRoutes } from './routes/plan.mjs';
 import { taskRoutes } from './routes/task.mjs';
 import { templateRoutes } from './routes/template.mjs';
@@ -20,6 +25,7 @@ import { userRoutes } from './routes/user.mjs';
  * @property {import('./state.mjs').StubData} state
  * @property {Record<string, unknown> | undefined} user the user signed in by "auth-token"
  * @property {string | undefined} token the "auth-token" header, known to the stub or not
+ * @property {((line: string) => void) | undefined} [log] prints what the stub "sends" (SMS codes)
  *
  * A handler answers a reply body (sent with status 200) or an `HttpReply`.
  * @typedef {(request: ApiRequest) => unknown} ApiHandler
@@ -28,7 +34,10 @@ import { userRoutes } from './routes/user.mjs';
 
 export const API_PREFIX = 'api/v1/';
 
-const routeModules = [categoryRoutes, configRoutes, draftRoutes, planRoutes, taskRoutes, templateRoutes, themeRoutes, userRoutes];
+const routeModules = [
+  bankCardRoutes, categoryRoutes, complaintRoutes, configRoutes, draftRoutes, flowerRoutes, incomeRoutes, loginRoutes,
+  planRoutes, taskRoutes, templateRoutes, themeRoutes, userRoutes,
+];
 
 /**
  * @param {RouteModule[]} [modules]

@@ -13,6 +13,8 @@ export interface StubServerOptions {
   testMode?: boolean;
   /** The built app to serve. */
   distDir: string;
+  /** Where the stub prints what it "sends" (SMS codes); the console unless in test mode. */
+  log?: (line: string) => void;
 }
 
 export function createStubServer(options: StubServerOptions): Promise<StubServer>;

@@ -3,10 +3,12 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { MAP_PATHS, searchPlaces } from './amap.mjs';
 import { findControl } from './controls.mjs';
 import { HttpReply, fail } from './envelope.mjs';
 import { createFaultTable } from './faults.mjs';
 import { handleCos, sendCosStatus } from './objectStorage.mjs';
+import { protocolPage } from './protocolPages.mjs';
 import { buildRouteTable } from './routeTable.mjs';
 import { createStubState, userByToken } from './state.mjs';
 
@@ -93,11 +95,12 @@ function journalBody(buffer) {
 }
 
 /**
- * @param {{ port?: number, host?: string, testMode?: boolean, distDir: string }} options
- *   port 0 picks a free port.
+ * @param {{ port?: number, host?: string, testMode?: boolean, distDir: string, log?: (line: string) => void }} options
+ *   port 0 picks a free port; `log` prints what the stub "sends" (SMS codes): the console
+ *   unless in test mode.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function createStubServer({ port = 4173, host = '127.0.0.1', testMode = false, distDir }) {
+export async function createStubServer({ port = 4173, host = '127.0.0.1', testMode = false, distDir, log = testMode ? undefined : console.log }) {
   const root = resolve(distDir);
   const routes = buildRouteTable();
   const state = createStubState();
@@ -108,8 +111,10 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
     const body = journalBody(await readBody(req, API_BODY_LIMIT));
     const control = findControl(req.method ?? 'GET', url.pathname);
     if (!control) return sendJson(res, 404, { error: `no control endpoint ${req.method} ${url.pathname}` });
-    const [status, reply] = control({ url, body, state, faults, journal });
-    return sendJson(res, status, reply);
+    const [status, reply, contentType] = control({ url, body, state, faults, journal });
+    if (contentType === undefined) return sendJson(res, status, reply);
+    res.writeHead(status, { 'content-type': contentType, 'content-length': reply.length, 'cache-control': 'no-store' });
+    return res.end(reply);
   }
 
   /** Answers true when the fault has taken the request over. */
@@ -170,6 +175,7 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
       state: state.data,
       user: userByToken(state.data, token),
       token,
+      log,
     });
     if (reply instanceof HttpReply) return sendJson(res, reply.status, reply.body);
     return sendJson(res, 200, reply);
@@ -235,7 +241,14 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
     }
     const isApi = url.pathname.startsWith('/api/');
     const isCos = url.pathname.startsWith('/cos/');
-    if (!isApi && !isCos) return handleStatic(req, res, url);
+    const isMap = MAP_PATHS.includes(url.pathname);
+    const page = protocolPage(url.pathname);
+    if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      const body = Buffer.from(page, 'utf8');
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-cache' });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
+    if (!isApi && !isCos && !isMap) return handleStatic(req, res, url);
 
     const rawBody = await readBody(req, isCos ? UPLOAD_LIMIT : API_BODY_LIMIT);
     const path = url.pathname.slice(1);
@@ -253,6 +266,14 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
       if (fault && (await applyFault(fault, req, res, path))) return;
     }
     if (isCos) return handleCos(req, res, url, rawBody, state.data.objects);
+    if (isMap) {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { ...API_CORS, 'access-control-allow-methods': 'GET' });
+        return res.end();
+      }
+      if (req.method !== 'GET') return sendJson(res, 405, { status: '0', errorInfo: 'METHOD_NOT_ALLOWED' });
+      return sendJson(res, 200, searchPlaces(url.searchParams));
+    }
     return handleApi(req, res, url, path, rawBody);
   }
 

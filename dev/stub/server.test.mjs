@@ -84,6 +84,15 @@ describe('the built app', () => {
   });
 });
 
+describe('the agreement pages', () => {
+  it.each(['/protocol/term', '/protocol/private', '/protocol/purchase', '/protocol/service'])('serves %s as a page of its own', async (path) => {
+    const reply = await send(plain.url, path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(reply.text).toContain('<h1>');
+    expect(reply.text).not.toContain('<title>app</title>');
+  });
+});
+
 describe('the HTTP JSON interface', () => {
   it('answers the remote configuration in the envelope', async () => {
     const reply = await send(stub.url, '/api/v1/config/index');
@@ -215,10 +224,45 @@ describe('test-mode control', () => {
     expect((await reply).json.ok).toBe('0');
   });
 
+  it('shows the SMS code sent to a number, which then signs in', async () => {
+    expect((await send(stub.url, '/__stub/sms?mobile=13912345678')).status).toBe(404);
+    expect((await post(stub.url, '/api/v1/user/mobile/code/get', { mobile: '13912345678' })).json.ok).toBe('0');
+    const { code } = (await send(stub.url, '/__stub/sms?mobile=13912345678')).json;
+    expect(code).toMatch(/^\d{6}$/);
+    const login = await post(stub.url, '/api/v1/user/mobile/login', { mobile: '13912345678', code });
+    expect(login.json.data).toMatchObject({ id: 7, token: 't-7' });
+  });
+
+  it('sets a user\'s coins', async () => {
+    const auth = { 'auth-token': 't-7' };
+    expect((await post(stub.url, '/__stub/balance', { userId: 7, coins: 3 })).json).toEqual({ userId: 7, coins: 3 });
+    expect((await send(stub.url, '/api/v1/flower/total', { headers: auth })).json.data).toEqual({ total: 3 });
+    expect((await post(stub.url, '/__stub/balance', { userId: 7, coins: -1 })).status).toBe(400);
+    expect((await post(stub.url, '/__stub/balance', { userId: 4242, coins: 1 })).status).toBe(404);
+  });
+
   it('refuses an unknown scenario', async () => {
     const reply = await post(stub.url, '/__stub/reset', { scenario: 'nope' });
     expect(reply.status).toBe(400);
     expect(reply.json.error).toContain('default');
+  });
+});
+
+describe('the map web service', () => {
+  const search = (query) => send(stub.url, `/amap/v5/place/around?${new URLSearchParams(query)}`, { headers: { 'auth-token': 'x' } });
+
+  it('finds places around a point by keyword, all values texts, and journals the request\'s headers', async () => {
+    const reply = await search({ keywords: '天安门', key: 'a'.repeat(32), location: '116.397451,39.909187', page_size: '25' });
+    expect(reply.json).toMatchObject({ status: '1', pois: [{ name: '天安门', address: '东长安街', location: '116.397451,39.909187', pname: '北京市', cityname: '北京市', adname: '东城区' }] });
+    const all = (await search({ keywords: '', key: 'k', location: '0,0', page_size: '25' })).json.pois;
+    expect(all.map((poi) => poi.location)).toEqual(expect.arrayContaining(['0,0', '190,95']));
+    expect(all.every((poi) => Object.values(poi).every((value) => typeof value === 'string'))).toBe(true);
+    const [entry] = (await send(stub.url, '/__stub/journal')).json.entries;
+    expect(entry).toMatchObject({ path: 'amap/v5/place/around', query: { keywords: '天安门' }, headers: { 'auth-token': 'x' } });
+  });
+
+  it('refuses a request without key as the service does', async () => {
+    expect((await search({ keywords: 'a', location: '1,1' })).json).toEqual({ status: '0', errorInfo: 'INVALID_USER_KEY' });
   });
 });
 
@@ -227,9 +271,9 @@ describe('object storage', () => {
   const body = Buffer.from('zip bytes');
   const md5 = createHash('md5').update(body).digest('base64');
 
-  function put({ objectKey = key, contentMd5 = md5, secretKey = 'plannerdevuploadsecret00000000', startSeconds = Math.floor(Date.now() / 1000) } = {}) {
+  function put({ objectKey = key, contentMd5 = md5, secretKey = 'plannerdevuploadsecret00000000', startSeconds = Math.floor(Date.now() / 1000), extraHeaders = {} } = {}) {
     const host = new URL(stub.url).host;
-    const headers = { 'content-md5': contentMd5, 'content-type': 'application/zip', host };
+    const headers = { 'content-md5': contentMd5, 'content-type': 'application/zip', host, ...extraHeaders };
     const authorization = signCosRequest({
       method: 'PUT',
       pathname: `/${objectKey}`,
@@ -284,6 +328,16 @@ describe('object storage', () => {
     await post(stub.url, '/__stub/faults', { path: 'cos/assets/log/*', status: 403, times: 1 });
     expect((await put()).text).toContain('<Code>StubFault</Code>');
     expect((await put()).status).toBe(200);
+  });
+
+  it('shows the tests what was uploaded, with its x-cos headers and its bytes', async () => {
+    expect((await put({ extraHeaders: { 'x-cos-acl': 'private' } })).status).toBe(200);
+    expect((await send(stub.url, '/__stub/objects')).json.objects).toEqual([
+      { key, size: body.length, contentType: 'application/zip', etag: expect.any(String), headers: { 'x-cos-acl': 'private' } },
+    ]);
+    const stored = await send(stub.url, `/__stub/objects/${key}`);
+    expect([stored.status, stored.headers['content-type'], stored.text]).toEqual([200, 'application/zip', 'zip bytes']);
+    expect((await send(stub.url, '/__stub/objects/assets/none.zip')).status).toBe(404);
   });
 
   it('signs the decoded object key', async () => {

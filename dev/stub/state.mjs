@@ -4,9 +4,11 @@ import { seedManyPlanTasks } from './manyPlanTasks.mjs';
 import { seedPlanTasks } from './planTaskSeed.mjs';
 import { seedCategories, seedOddCategories } from './seed/categories.mjs';
 import { seedDrafts } from './seed/drafts.mjs';
+import { seedIncome } from './seed/income.mjs';
 import { seedOddTemplates, seedTemplates } from './seed/templates.mjs';
 import { seedThemes } from './seed/themes.mjs';
 import { SEED_USER_TOKEN, seedUsers } from './seed/users.mjs';
+import { seedWallet } from './seed/wallet.mjs';
 
 export { SEED_USER_TOKEN };
 
@@ -22,6 +24,10 @@ export { SEED_USER_TOKEN };
  * @property {Record<string, any>[]} drafts every user's drafts
  * @property {Map<number, number[]>} collections each user's collected template ids, newest first
  * @property {{ template: number, draft: number, templateTask: number }} nextIds ids of new records
+ * @property {Map<string, { code: string, expiresAt: number }>} sms the last SMS code sent to each number
+ * @property {import('./seed/wallet.mjs').WalletData} wallet coins: packages, balances, records, orders
+ * @property {import('./seed/income.mjs').IncomeData} income creator income and bank cards
+ * @property {{ userId: number, targetId: number, targetType: number, content: string, createdAt: string }[]} complaints reports made
  * @property {import('./envelope.mjs').PagingForm} paging how paged replies write "count"
  * @property {{ twiceOnHotList?: number, unreadableTemplateLists?: boolean }} quirks
  *   odd replies of a scenario: a template twice on the hot list's first page, a record of the
@@ -50,6 +56,10 @@ function defaultData({ now = () => new Date() }) {
     drafts,
     collections,
     nextIds: { template: Math.max(100, highest(templates) + 1), draft: highest(drafts) + 1, templateTask: 90001 },
+    sms: new Map(),
+    wallet: seedWallet(now()),
+    income: seedIncome(now()),
+    complaints: [],
     paging: {},
     quirks: {},
   };

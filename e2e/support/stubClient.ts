@@ -23,6 +23,15 @@ export interface StubFault {
   hold?: boolean;
 }
 
+export interface StoredObject {
+  key: string;
+  size: number;
+  contentType: string;
+  etag: string;
+  /** The upload's x-cos-* headers ("x-cos-acl"). */
+  headers: Record<string, string>;
+}
+
 export interface JournalEntry {
   time: number;
   method: string;
@@ -65,6 +74,21 @@ export const stub = {
   /** Lets held requests go on (those of one path, or all); answers how many. */
   release: async (path?: string): Promise<number> =>
     ((await control('POST', 'release', path === undefined ? {} : { path })) as { released: number }).released,
+  /** The SMS code the stub last "sent" to a mobile number (after "user/mobile/code/get"). */
+  smsCode: async (mobile: string): Promise<string> =>
+    ((await control('GET', `sms?mobile=${encodeURIComponent(mobile)}`)) as { code: string }).code,
+  /** Sets a user's coin balance ("flower/total"). */
+  setBalance: async (userId: number, coins: number): Promise<void> => {
+    await control('POST', 'balance', { userId, coins });
+  },
+  /** What was uploaded to the object storage since the last reset. */
+  objects: async (): Promise<StoredObject[]> => ((await control('GET', 'objects')) as { objects: StoredObject[] }).objects,
+  /** The bytes of an upload. */
+  objectBytes: async (key: string): Promise<Uint8Array> => {
+    const response = await fetch(`${inject('stubUrl')}/__stub/objects/${key.split('/').map(encodeURIComponent).join('/')}`);
+    if (!response.ok) throw new Error(`stub object ${key}: ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
   /** The paths of the requests held now. */
   held: async (): Promise<string[]> => ((await control('GET', 'held')) as { paths: string[] }).paths,
 };

@@ -1,8 +1,10 @@
 // "plan/template/...": the square's template lists, details, likes, collections and the
 // author's own publishing; "user/plan/template/..." lists the signed-in user's templates.
 import { signedIn } from '../auth.mjs';
+import { nowOf } from '../dateText.mjs';
 import { fail, ok } from '../envelope.mjs';
 import { readPublishBody } from '../publishBody.mjs';
+import { balanceOf, bookCoins } from '../seed/wallet.mjs';
 import { servedPlan } from '../servedPlan.mjs';
 import {
   applyEdit, collectionOf, findTemplate, hottestFirst, newRecord, newestFirst, templatePage,
@@ -95,6 +97,19 @@ export const templateRoutes = {
       const template = ownTemplateOf(state, user, body);
       if (!template) return NO_SUCH_TEMPLATE;
       applyEdit(state, template, fields);
+      return ok(null);
+    }),
+  },
+  // A tip: coins from the user's balance to the template ("flowerCount" counts the coins).
+  'plan/template/reward': {
+    POST: signedIn(({ body, state, user }) => {
+      const template = findTemplate(state, typeof body.id === 'number' ? body.id : undefined);
+      if (!template) return NO_SUCH_TEMPLATE;
+      const { flower } = body;
+      if (!(Number.isInteger(flower) && flower > 0)) return fail(1, '请选择赞赏的豆币数量');
+      if (balanceOf(state.wallet, user) < flower) return fail(1, '余额不足');
+      bookCoins(state.wallet, user, 'spending', flower, `赞赏模版「${template.title ?? ''}」`, nowOf(state), 2);
+      template.flowerCount = (template.flowerCount ?? 0) + flower;
       return ok(null);
     }),
   },

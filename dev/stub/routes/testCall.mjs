@@ -13,12 +13,12 @@ export function stubData(scenario = 'default', options = {}) {
  * @param {import('../state.mjs').StubData} state
  * @param {'GET' | 'POST'} method
  * @param {string} path the action path after "api/v1/"
- * @param {{ query?: Record<string, string>, body?: Record<string, unknown>, token?: string }} [request]
+ * @param {{ query?: Record<string, string>, body?: Record<string, unknown>, token?: string, log?: (line: string) => void }} [request]
  */
-export function call(state, method, path, { query = {}, body = {}, token } = {}) {
+export function call(state, method, path, { query = {}, body = {}, token, log } = {}) {
   const handler = table.get(API_PREFIX + path)?.[method];
   if (!handler) throw new Error(`no stub route ${method} ${path}`);
-  return handler({ method, path, query, body, headers: {}, state, user: userByToken(state, token), token });
+  return handler({ method, path, query, body, headers: {}, state, user: userByToken(state, token), token, log });
 }
 
 /** A GET of every page of a paged list; answers the pages' lists. */

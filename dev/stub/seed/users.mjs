@@ -49,7 +49,7 @@ export function seedUsers() {
     }),
     // Fixture users for the profile views: an unknown gender, a six-line bio and an MBTI that is a picture key;
     // no bio and no gender at all; a profile without "id".
-    userJson({ sign: SIX_LINE_SIGN, sex: 3, mbti: 'assets/x.svg', constellation: '天蝎座', id: 21, mobile: '13900000021', nickname: '六行简介', token: 't-21' }),
+    userJson({ sign: SIX_LINE_SIGN, sex: 3, mbti: 'assets/x.svg', constellation: '天蝎座', id: 21, mobile: '13900000021', nickname: '阿杰', token: 't-21' }),
     without(userJson({ id: 22, mobile: '13900000022', nickname: '没有简介', token: 't-22' }), ['sign', 'sex']),
     Object.assign(userJson({ id: 23, mobile: '13900000023', nickname: '没有编号', token: 't-23' }), { [OMITTED_KEYS]: ['id'] }),
   ];
