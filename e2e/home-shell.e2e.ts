@@ -153,7 +153,7 @@ describe('home shell', () => {
     { signedIn: 'signed in', storage: SIGNED_IN, route: '/plan/publish/submit' },
   ])('$signedIn, the add button opens $route without arguments', async ({ storage, route }) => {
     const page = await openHome(storage);
-    await page.getByTestId('home.add-button').click();
+    await page.locator('.home-add-button__picture').click();
     await expect.poll(() => stackNames(page)).toEqual(['/', route]);
     expect(await topArgs(page)).toBeNull();
   });

@@ -21,6 +21,11 @@ export interface AppPageOptions {
   scenario?: string;
   /** Faults in place before the app loads. */
   faults?: readonly StubFault[];
+  /**
+   * Let the square's first-run tour show. Left out, its flag is stored as finished (unless
+   * `storage` gives one), so the tour does not cover the home shell.
+   */
+  squareTour?: boolean;
 }
 
 export interface OpenPage {
@@ -48,7 +53,8 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<Page> {
   page.on('console', (message) => open.console.push(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => open.console.push(`[pageerror] ${error.stack ?? error.message}`));
 
-  const entries = storageEntries(options.storage, options.rawStorage);
+  const tourSeen = options.squareTour || options.storage?.showcase_template_list !== undefined ? {} : { showcase_template_list: 'true' };
+  const entries = storageEntries({ ...tourSeen, ...options.storage }, options.rawStorage);
   if (entries.length > 0) {
     await page.addInitScript((seed: [string, string][]) => {
       if (sessionStorage.getItem('e2e.seeded') === '1') return;

@@ -60,7 +60,12 @@ export const RefreshListView = observer(function RefreshListView({
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<RefreshHeaderPhase>('pull');
+  // The header follows the top of the list: it is moved without a render per pulled pixel.
+  const moveHeader = (pulled: number) => {
+    headerBox.current?.style.setProperty('--refresh-header-offset', `${pulled - PULL_THRESHOLD}px`);
+  };
   const header = refreshController.header;
   const footerState = refreshController.footer;
 
@@ -116,6 +121,7 @@ export const RefreshListView = observer(function RefreshListView({
         disabled={onPullDown === undefined}
         onIonPull={(event) => {
           void event.target.getProgress().then((progress) => {
+            moveHeader(progress * PULL_THRESHOLD);
             onPullProgress?.(progress);
             setPhase((now) => (now === 'pull' || now === 'release' ? (progress >= 1 ? 'release' : 'pull') : now));
           });
@@ -126,16 +132,20 @@ export const RefreshListView = observer(function RefreshListView({
             return;
           }
           setPhase('refreshing');
+          moveHeader(PULL_THRESHOLD);
           refreshController.startRefresh();
           run(onPullDown, 'pull-down');
         }}
         onIonPullEnd={() => {
+          moveHeader(0);
           onPullProgress?.(0);
           setPhase((now) => (now === 'refreshing' ? now : 'pull'));
         }}
         data-testid={`${testId}.refresher`}
       >
-        <RefreshHeader phase={phase} testId={testId} />
+        <div ref={headerBox} className="refresh-list__header">
+          <RefreshHeader phase={phase} testId={testId} />
+        </div>
       </IonRefresher>
       {children}
       {footer && <RefreshFooter state={footerState} onRetry={startPullUp} testId={testId} />}
