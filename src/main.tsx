@@ -17,6 +17,8 @@ import { initPush } from '@/app/push/initPush';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { main } from '@/app/startup';
 import { wirePlans } from '@/app/wirePlans';
+import { wirePublishForm } from '@/app/wirePublishForm';
+import { wireSignIn } from '@/app/wireSignIn';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { settings } from '@/core/settings';
@@ -24,13 +26,20 @@ import { signOut } from '@/core/user/UserService';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
-const ports = createPlatformPorts();
+const platformPorts = createPlatformPorts();
+/** Browser-test builds record the web pages the app opens instead of opening them. */
+const openedWebPages: string[] = [];
+const ports = settings.exposeTestHooks
+  ? { ...platformPorts, browser: { open: async (url: string) => openedWebPages.push(url) > 0 } }
+  : platformPorts;
 wirePlans();
+wireSignIn();
+wirePublishForm();
 setPushInitializer(() => {
   initPush();
   return true;
 });
-if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, signOut } });
+if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, signOut, openedWebPages } });
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 
 void main({

@@ -5,7 +5,8 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
-import { needsTemplateDetails, needsUserRecord } from './routeArguments';
+import { loadPublishFormPage } from './loadPublishFormPage';
+import { needsTemplateDetails, needsUserRecord, optionalCategoryList, optionalPublishArguments } from './routeArguments';
 
 const t = AppStrings.current;
 
@@ -23,14 +24,24 @@ export const appRoutes: readonly AppRoute[] = [
   route('/', HomePage, 'none'),
   route('/splash', SplashPage, 'none'),
   route('/example', EmptyPage, 'none'),
-  route('/login', pendingPage('')),
+  route('/login', lazyPage(() => import('@/account/login/LoginPage').then((m) => m.LoginPage))),
   route('/edit_profile', pendingPage(t.edit_profile_title)),
   route('/edit_nickname', pendingPage(t.edit_profile_nickname_title)),
   route('/account', pendingPage(''), 'default', needsUserRecord),
   route('/plan/finished_list', pendingPage(t.plan_finish_list)),
   route('/plan/form', pendingPage(t.plan_edit_title)),
-  route('/plan/choose_category', pendingPage(t.plan_choose_category_title)),
-  route('/plan/publish/submit', pendingPage('')),
+  route(
+    '/plan/choose_category',
+    lazyPage(() => import('@/square/choose-category/ChooseCategoryPage').then((m) => m.ChooseCategoryPage)),
+    'default',
+    optionalCategoryList,
+  ),
+  route(
+    '/plan/publish/submit',
+    lazyPage(loadPublishFormPage),
+    'default',
+    optionalPublishArguments,
+  ),
   route(
     '/plan/template/details',
     lazyPage(() => import('@/square/template-details/TemplateDetailPage').then((m) => m.TemplateDetailPage)),

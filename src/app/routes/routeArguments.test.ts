@@ -26,8 +26,15 @@ describe('route arguments', () => {
     ['/plan/template/details', { source: PlanSubmitSource.template }, false],
     ['/plan/template/details', { model: { planCategoryKeys: [] }, source: PlanSubmitSource.template }, false],
     ['/plan/template/details', null, false],
-    // Routes without required arguments take anything.
     ['/plan/publish/submit', undefined, true],
+    ['/plan/publish/submit', { source: PlanSubmitSource.draft, model: plan }, true],
+    ['/plan/publish/submit', { source: 1, model: plan }, false],
+    ['/plan/publish/submit', { source: PlanSubmitSource.template, model: 'plan' }, false],
+    ['/plan/choose_category', undefined, true],
+    ['/plan/choose_category', [{ id: 3, name: '学习' }], true],
+    ['/plan/choose_category', [3], false],
+    ['/plan/choose_category', { id: 3 }, false],
+    // Routes without required arguments take anything.
     ['/map_location', 'anything', true],
   ])('%s with %j fits: %s; a misfit is logged at Error once and never throws', (path, args, fits) => {
     const lines = captureLogLines();

@@ -27,6 +27,26 @@ export const needsTemplateDetails: RouteArgumentCheck = (args) => {
   return undefined;
 };
 
+/** The publish form: nothing, or a map with an optional "source" and an optional "model" (a plan record). */
+export const optionalPublishArguments: RouteArgumentCheck = (args) => {
+  if (args === null || args === undefined) return undefined;
+  if (!isObject(args)) return 'the arguments are not a map';
+  const { source, model } = args;
+  if (source !== undefined && !PlanSubmitSource.is(source)) return '"source" is not a PlanSubmitSource';
+  if (model !== undefined && (!isObject(model) || !Array.isArray(model.planCategoryKeys))) {
+    return '"model" is not a PlanRecord';
+  }
+  return undefined;
+};
+
+/** The category chooser: nothing, or a list of category records. */
+export const optionalCategoryList: RouteArgumentCheck = (args) => {
+  if (args === null || args === undefined) return undefined;
+  if (!Array.isArray(args)) return 'the argument is not a list';
+  if (!args.every(isObject)) return 'the list holds an entry that is not a CategoryRecord';
+  return undefined;
+};
+
 /**
  * Whether an entry's arguments suit its route. Wrong ones (a web reload or a push
  * payload can bring them) are logged and the page opens in its error state; this

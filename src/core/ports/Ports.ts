@@ -12,6 +12,9 @@ export interface Clock {
   now(): Date;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Calls back every `ms` until `clearInterval`. */
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
   /** Resolves after the next frame has been painted. */
   nextFrame(): Promise<void>;
 }
