@@ -8,6 +8,9 @@ import type { TaskStore } from '@/plans/store/TaskStore';
 import { setTemplateDetailLink } from '@/square/template-details/templateDetailLinks';
 import { ACCOUNT_ROUTE } from '@/square/template-details/TemplateDetailController';
 import { openTemplateDetails } from '@/square/template-list/openTemplateDetails';
+import { PUBLISH_FORM_ROUTE } from '@/plans/plan-tab/openPublishFormWithSelectedTasks';
+import { PublishSubmitController } from '@/square/publish-submit/PublishSubmitController';
+import { registry } from '@/core/registry/ControllerRegistry';
 import {
   envelope,
   failure,
@@ -234,6 +237,38 @@ describe('the shared task list of stacked pages', () => {
     await settle();
     appNavigator.pop();
     expect(store.temporaryTasks.value).toEqual([]);
+  });
+});
+
+describe('the publish form over the page', () => {
+  /** Opens the publish form on the shown template, the way the edit action does. */
+  function openPublishForm(template: PlanRecord): PublishSubmitController {
+    const args = { source: PlanSubmitSource.template, model: template };
+    void appNavigator.push(PUBLISH_FORM_ROUTE, args);
+    const entryId = appNavigator.top!.id;
+    return registry().put(PublishSubmitController, undefined, () => new PublishSubmitController(args, { closePage: () => appNavigator.pop() }), entryId);
+  }
+
+  it('left unsaved, gives the page back the tasks it had when it opened', async () => {
+    const { controller } = openDetails(card(template41), PlanSubmitSource.template);
+    await settle();
+    openPublishForm(controller.data!);
+    store.temporaryTasks.value = store.temporaryTasks.value.slice(0, 1);
+    server.clear();
+    appNavigator.pop();
+    await settle();
+    expect(tempTitles().sort()).toEqual(['早起', '第一天', '第三天', '第五天'].sort());
+    expect(server.paths()).toEqual([]);
+  });
+
+  it('after a saved edit, reloads the page', async () => {
+    const { controller } = openDetails(card(template41), PlanSubmitSource.template);
+    await settle();
+    const form = openPublishForm(controller.data!);
+    server.clear();
+    expect(await form.validateAndPublishTemplate(false)).toBe(true);
+    await settle();
+    expect(server.paths()).toEqual(['plan/template/edit/submit', 'plan/template/get']);
   });
 });
 

@@ -21,6 +21,7 @@ import { taskStore } from '@/plans/store/TaskStore';
 import { findTemplateTaskList } from '@/plans/task-list/findPageTaskList';
 import { toggleTemplateLike } from '@/square/api/templateApi';
 import { fetchDraftDetails, fetchTemplateDetails, toggleTemplateCollect } from '@/square/api/templateDetailApi';
+import { setPublishFormLink } from '@/square/publish-submit/publishFormLinks';
 import { doTemplate, type DoTemplateDeps } from '@/square/template-details/doTemplate';
 import { openMoreSheet } from '@/square/template-details/openMoreSheet';
 import { openTipSheet } from '@/square/template-details/openTipSheet';
@@ -327,5 +328,7 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
   }
 }
 
-// A card of a template whose details are open reloads them before the next page opens.
+// A card of a template whose details are open reloads them before the next page opens; the
+// publish form reloads them after an edit, or gives them back their tasks when left unsaved.
 setOpenDetailsReloader((tag) => void registry().find(TemplateDetailController, tag)?.loadTemplateDetails());
+setPublishFormLink('findTemplateDetails', (tag) => registry().find(TemplateDetailController, tag));
