@@ -21,24 +21,34 @@ async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-// The square's and the details' first-run tours would cover the pages under test.
-const SEEN_TOURS = { non_first_open: 'true', showcase_template_list: 'true', showcase_template_details: 'true' };
-
 /** How long a page may take to slide in or out on a loaded machine. */
 const PAGE_CHANGE = { timeout: 10_000 };
+
+/**
+ * Waits until a page pushed over the home page is the one page shown: a page that loads
+ * its code first is not there yet when the address has changed, and a back press before
+ * it is would race its slide.
+ */
+async function pushedPageShown(page: Page) {
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const shownIds = () => shown.evaluateAll((pages) => pages.map((element) => element.getAttribute('data-testid')));
+  await expect.poll(shownIds, PAGE_CHANGE).toEqual([expect.not.stringMatching(/^home$/)]);
+}
 
 const DETAILS_ARGS = { model: { id: 12, planCategoryKeys: [] }, source: 'template' };
 
 describe('navigation', () => {
   it('opens the same route twice as two pages that go back one at a time', async () => {
-    const page = await newAppPage({ storage: SEEN_TOURS });
+    const page = await newAppPage({ storage: { non_first_open: 'true' } });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
 
     await push(page, '/plan/template/details', DETAILS_ARGS);
     await expect.poll(() => currentPath(page)).toMatch(/^\/plan\/template\/details\//);
     const first = currentPath(page);
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    await expect.poll(() => shown.count(), PAGE_CHANGE).toBe(1);
+    // The details page loads its code first: wait until it alone is shown, not the home page before it.
+    const shownIds = () => shown.evaluateAll((pages) => pages.map((element) => element.getAttribute('data-testid')));
+    await expect.poll(shownIds, PAGE_CHANGE).toEqual(['template-details']);
     await push(page, '/plan/template/details', DETAILS_ARGS);
     await expect.poll(() => currentPath(page)).not.toBe(first);
     const pages = page.locator('ion-router-outlet > .ion-page[data-testid="template-details"]');
@@ -54,24 +64,26 @@ describe('navigation', () => {
   });
 
   it('every route opens its page', async () => {
-    const page = await newAppPage({ storage: SEEN_TOURS });
+    const page = await newAppPage({ storage: { non_first_open: 'true' } });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form']) {
       await push(page, name);
       await expect.poll(() => currentPath(page)).toMatch(new RegExp(`^${name}/`));
+      await pushedPageShown(page);
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     }
   });
 
   it('a page opened without the arguments it needs shows its error state, and back leaves it', async () => {
-    const page = await newAppPage({ storage: SEEN_TOURS });
+    const page = await newAppPage({ storage: { non_first_open: 'true' } });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     for (const [name, args] of [['/account', undefined], ['/plan/template/details', { model: { id: 12 } }]] as const) {
       await push(page, name, args);
       await expect.poll(() => currentPath(page)).toMatch(new RegExp(`^${name}/`));
       const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
       await expect.poll(() => shown.locator('[data-testid="page-state.placeholder.title"]').textContent()).toBe('哎呀，出了点问题');
+      await pushedPageShown(page);
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
     }
@@ -81,7 +93,7 @@ describe('navigation', () => {
 describe('loading overlay', () => {
   it('blocks taps while a slow request runs, and goes when it ends', async () => {
     const page = await newAppPage({
-      storage: SEEN_TOURS,
+      storage: { non_first_open: 'true' },
       faults: [{ path: 'api/v1/user/profile/set', delayMs: 1500 }],
     });
     await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);

@@ -8,9 +8,9 @@ import { stub, type JournalEntry } from './support/stubClient';
 
 const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
-// The seeded stub user, signed in; both tours already seen.
-const SEEN_TOURS = { non_first_open: 'true', showcase_template_list: 'true', showcase_template_details: 'true' };
-const SIGNED_IN = { ...SEEN_TOURS, user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: 'stub-token-0001' } };
+const CONSENTED = { non_first_open: 'true' };
+// The seeded stub user, signed in.
+const SIGNED_IN = { ...CONSENTED, user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: 'stub-token-0001' } };
 
 interface TestHooks {
   navigator: { stack: { name: string }[]; push(name: string, args?: unknown): Promise<unknown>; pop(result?: unknown): boolean };
@@ -25,7 +25,7 @@ const PAGE_CHANGE = { timeout: 10_000 };
 /** The pages the outlet shows; while a page slides in or out there are two. */
 const shownPages = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
-/** The pages that are not built here yet (sign-in, the author's page) are bare page frames. */
+/** The test id of a page in a plain page frame: the author's page. */
 const FRAME_PAGE = 'page-scaffold';
 
 /**
@@ -164,13 +164,13 @@ describe('template details', () => {
   });
 
   it('signed out, like opens the sign-in page and the details reload after it, nothing liked', async () => {
-    const page = await openSquare({ storage: SEEN_TOURS });
+    const page = await openSquare({ storage: CONSENTED });
     const details = await pushDetails(page, 41);
     await expect.poll(async () => (await requests('plan/template/get')).length).toBe(1);
 
     await details.getByTestId('template-details.bar.like').click();
     await expect.poll(() => stackNames(page)).toEqual(['/', '/plan/template/details', '/login']);
-    await settledPage(page, FRAME_PAGE);
+    await settledPage(page, 'login');
     await page.evaluate(() => (window as unknown as { __e2e: TestHooks }).__e2e.navigator.pop());
     await shownDetails(page);
     await expect.poll(async () => (await requests('plan/template/get')).length).toBe(2);

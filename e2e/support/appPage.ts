@@ -26,6 +26,8 @@ export interface AppPageOptions {
    * `storage` gives one), so the tour does not cover the home shell.
    */
   squareTour?: boolean;
+  /** The same for the first-run tour of a template's details page. */
+  detailsTour?: boolean;
 }
 
 export interface OpenPage {
@@ -54,7 +56,9 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<Page> {
   page.on('pageerror', (error) => open.console.push(`[pageerror] ${error.stack ?? error.message}`));
 
   const tourSeen = options.squareTour || options.storage?.showcase_template_list !== undefined ? {} : { showcase_template_list: 'true' };
-  const entries = storageEntries({ ...tourSeen, ...options.storage }, options.rawStorage);
+  const detailsTourSeen =
+    options.detailsTour || options.storage?.showcase_template_details !== undefined ? {} : { showcase_template_details: 'true' };
+  const entries = storageEntries({ ...tourSeen, ...detailsTourSeen, ...options.storage }, options.rawStorage);
   if (entries.length > 0) {
     await page.addInitScript((seed: [string, string][]) => {
       if (sessionStorage.getItem('e2e.seeded') === '1') return;
