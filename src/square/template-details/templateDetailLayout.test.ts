@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
+import { coverImageSource } from '@/square/template-details/TemplateDetailCover';
 import { templateBarItems, templateBarKind, templateHeaderRow } from '@/square/template-details/templateDetailLayout';
 
 const author = { id: 7, nickname: '小林', avatar: 'assets/avatar/7.png' };
@@ -47,5 +48,17 @@ describe('the header row and the bottom bar', () => {
       ['assets/plan/icon_details_collect_n.svg', '  '],
       ['assets/plan/icon_details_flower_n.svg', '  '],
     ]);
+  });
+});
+
+describe('the cover and gallery sources', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['assets/plan/7/41-1.jpg', 'assets/plan/7/41-1.jpg'],
+    ['https://cdn.example.com/a.jpg', undefined],
+    ['file:///data/user/0/app/cache/a.jpg', undefined],
+    ['/var/mobile/a.jpg', undefined],
+    [undefined, undefined],
+  ])('%s loads as %s', (url, source) => {
+    expect(coverImageSource({ url })).toBe(source);
   });
 });
