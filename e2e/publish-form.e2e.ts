@@ -37,7 +37,7 @@ async function openShell(): Promise<Page> {
 /** The form from the square's add button: a new plan, nothing in it. */
 async function openEmptyForm(): Promise<Page> {
   const page = await openShell();
-  await page.getByTestId('home.add-button').click();
+  await page.locator('.home-add-button__picture').click();
   await form(page).waitFor();
   await expect.poll(() => stackNames(page)).toEqual(['/', '/plan/publish/submit']);
   return page;
@@ -156,7 +156,7 @@ describe('the publish form', () => {
     // Saved from the prompt: the shell stays on the tab it showed.
     expect(await shownTab(page)).toEqual(['home.tab.1']);
 
-    await page.getByTestId('home.add-button').click();
+    await page.locator('.home-add-button__picture').click();
     await form(page).waitFor();
     await titleField(page).fill('不要了');
     await page.locator('[data-testid="publish"] [data-testid="app-bar.back"]').click();
