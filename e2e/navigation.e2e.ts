@@ -25,10 +25,12 @@ describe('navigation', () => {
     await expect.poll(() => currentPath(page)).toMatch(/^\/plan\/template\/details\//);
     const first = currentPath(page);
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    await expect.poll(() => shown.count(), PAGE_CHANGE).toBe(1);
+    // The details page loads its code first: wait until it alone is shown, not the home page before it.
+    const shownIds = () => shown.evaluateAll((pages) => pages.map((element) => element.getAttribute('data-testid')));
+    await expect.poll(shownIds, PAGE_CHANGE).toEqual(['template-details']);
     await push(page, '/plan/template/details', DETAILS_ARGS);
     await expect.poll(() => currentPath(page)).not.toBe(first);
-    const pages = page.locator('ion-router-outlet > .ion-page', { hasText: '计划详情' });
+    const pages = page.locator('ion-router-outlet > .ion-page[data-testid="template-details"]');
     await expect.poll(() => pages.count()).toBe(2);
     await expect.poll(() => shown.count(), PAGE_CHANGE).toBe(1);
 
@@ -47,10 +49,10 @@ describe('navigation', () => {
     for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form', '/example']) {
       await push(page, name);
       await expect.poll(() => currentPath(page)).toMatch(new RegExp(`^${name}/`));
-      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('route');
+      await expect.poll(() => shownPage(page), PAGE_CHANGE).toBe('route');
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
-      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('home');
+      await expect.poll(() => shownPage(page), PAGE_CHANGE).toBe('home');
     }
   });
 
@@ -62,9 +64,11 @@ describe('navigation', () => {
       await expect.poll(() => currentPath(page)).toMatch(new RegExp(`^${name}/`));
       const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
       await expect.poll(() => shown.locator('[data-testid="page-state.placeholder.title"]').textContent()).toBe('哎呀，出了点问题');
+      // A back press while the page still slides in would race its slide.
+      await expect.poll(() => shownPage(page), PAGE_CHANGE).toBe('route');
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
-      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('home');
+      await expect.poll(() => shownPage(page), PAGE_CHANGE).toBe('home');
     }
   });
 });

@@ -69,6 +69,11 @@ export class SquareTab {
     return this.root.locator(`[data-testid^="square-tab.grid.${tab}.card."][data-testid$=".title"]`);
   }
 
+  /** The first card of a grid with the title. */
+  cardTitled(tab: number, title: string): Locator {
+    return this.grid(tab).locator('.template-card', { hasText: title }).first();
+  }
+
   async scrollToEnd(tab: number): Promise<void> {
     await this.grid(tab).evaluate(async (content: HTMLIonContentElement) => {
       const scroll = await content.getScrollElement();

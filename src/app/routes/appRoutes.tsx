@@ -6,6 +6,7 @@ import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
 import { loadPublishFormPage } from './loadPublishFormPage';
+import { loadTemplateDetailPage } from './loadTemplateDetailPage';
 import { needsTemplateDetails, needsUserRecord, optionalCategoryList, optionalPublishArguments } from './routeArguments';
 
 const t = AppStrings.current;
@@ -40,7 +41,7 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     checkArgs: optionalCategoryList,
   },
   publishForm: { page: lazyPage(loadPublishFormPage), checkArgs: optionalPublishArguments },
-  templateDetails: { page: pendingPage(t.template_detail_title), checkArgs: needsTemplateDetails },
+  templateDetails: { page: lazyPage(loadTemplateDetailPage), checkArgs: needsTemplateDetails },
   templateSearch: { page: pendingPage('') },
   themeList: { page: pendingPage(t.theme_list_title) },
   themeDetails: { page: pendingPage('') },
