@@ -1,6 +1,7 @@
 import type { MeTabController } from '@/account/me-tab/MeTabController';
-import { HomeController, HomeTab } from '@/app/home/HomeController';
+import { HomeTab } from '@/app/home/HomeController';
 import { logError } from '@/core/logger/log';
+import { selectHomeTab } from '@/core/navigation/homeTabs';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { setPublishFormLink } from '@/square/publish-submit/publishFormLinks';
 import type { TabController } from '@/ui/composite/TabController';
@@ -11,8 +12,7 @@ type MeTabWithLists = MeTabController & { readonly tabController?: TabController
 /** After a submission the publish form shows the me tab on the list it went to. */
 export function wirePublishForm(): void {
   setPublishFormLink('showMeTabList', (index) => {
-    const home = registry().findAll(HomeController)[0];
-    if (home) home.tabIndex.value = HomeTab.me;
+    selectHomeTab(HomeTab.me);
     // The me tab's code comes with its tab, not with the start.
     import('@/account/me-tab/MeTabController')
       .then(({ MeTabController }) => {

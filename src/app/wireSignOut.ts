@@ -1,6 +1,7 @@
 import { findSquareController } from '@/app/home/findSquareController';
-import { HomeController, HomeTab } from '@/app/home/HomeController';
+import { HomeTab } from '@/app/home/HomeController';
 import { MeTabController } from '@/account/me-tab/MeTabController';
+import { selectHomeTab } from '@/core/navigation/homeTabs';
 import { registry, type ControllerType } from '@/core/registry/ControllerRegistry';
 import { setSignOutResets, type SignOutResets } from '@/core/user/signOutResets';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
@@ -30,10 +31,7 @@ export function signOutSteps(): SignOutResets {
     reloadSquareLists: async () => {
       (await findSquareController())?.reloadAllLists();
     },
-    showPlanTab: () => {
-      const home = registered(HomeController);
-      if (home) home.tabIndex.value = HomeTab.plan;
-    },
+    showPlanTab: () => void selectHomeTab(HomeTab.plan),
   };
 }
 
