@@ -1,6 +1,5 @@
-import { findSquareController } from '@/app/home/findSquareController';
+import { findMeTabController, findSquareController } from '@/app/home/findTabController';
 import { HomeTab } from '@/app/home/HomeController';
-import { MeTabController } from '@/account/me-tab/MeTabController';
 import { selectHomeTab } from '@/core/navigation/homeTabs';
 import { registry, type ControllerType } from '@/core/registry/ControllerRegistry';
 import { setSignOutResets, type SignOutResets } from '@/core/user/signOutResets';
@@ -26,7 +25,7 @@ export function signOutSteps(): SignOutResets {
       refreshPageTaskList(planTab);
     },
     reloadMeTabLists: async () => {
-      await registered(MeTabController)?.reloadMeTabLists();
+      await (await findMeTabController())?.reloadMeTabLists();
     },
     reloadSquareLists: async () => {
       (await findSquareController())?.reloadAllLists();

@@ -1,4 +1,4 @@
-import { findSquareController } from '@/app/home/findSquareController';
+import { findSquareController } from '@/app/home/findTabController';
 import { HomeTab, type HomeController } from '@/app/home/HomeController';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { goToLogin, isSignedIn } from '@/core/user/UserService';
