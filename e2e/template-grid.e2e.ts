@@ -2,22 +2,21 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTrackedPage, serveFixtureWithStub } from './support/fixturePage';
+import { newTrackedPage, serveFixture } from './support/fixturePage';
 
 // One template grid on a fixture page over this file's stub, signed in as user 1, whose
 // plans, drafts and templates 60 to 64 are seeded (63 without "readCount").
-const FIXTURE = 'e2e/fixtures/template-grid/index.html';
 const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
-const fixture = serveFixtureWithStub(FIXTURE);
+const fixture = serveFixture('template-grid');
 
 beforeEach(async () => {
-  await fixture.control('POST', 'reset', { scenario: 'default' });
+  await fixture.stub.reset('default');
 });
 
 async function openGrid(params: string): Promise<Page> {
   const page = await newTrackedPage();
-  await page.goto(`${fixture.url()}/${FIXTURE}?${params}`);
+  await page.goto(fixture.pageUrl(params));
   await page.getByTestId('grid.card.0').waitFor();
   return page;
 }

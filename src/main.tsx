@@ -17,7 +17,10 @@ import { initPush } from '@/app/push/initPush';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { main } from '@/app/startup';
 import { wirePlans } from '@/app/wirePlans';
+import { wireSignIn } from '@/app/wireSignIn';
 import { wireSignOut } from '@/app/wireSignOut';
+import { wirePublishForm } from '@/app/wirePublishForm';
+import { wireTemplateDetails } from '@/app/wireTemplateDetails';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { browserTestBuild, settings } from '@/core/settings';
@@ -34,6 +37,9 @@ if (browserTestBuild) {
 }
 wirePlans();
 wireSignOut();
+wireSignIn();
+wirePublishForm();
+wireTemplateDetails();
 setPushInitializer(() => {
   initPush();
   return true;

@@ -1,5 +1,5 @@
+import { findSquareController } from '@/app/home/findTabController';
 import { HomeTab, type HomeController } from '@/app/home/HomeController';
-import { logError } from '@/core/logger/log';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { goToLogin, isSignedIn } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
@@ -18,13 +18,6 @@ export async function onHomeTabTap(home: HomeController, index: number): Promise
   }
   if (index > HomeTab.plan) registry().find(PlanTabController)?.exitPublishSelection();
   home.tabIndex.value = index;
-  // The square's code comes with its tab, which shows first; the shell's own code does not carry it.
-  let square;
-  try {
-    const { SquareController } = await import('@/square/square-tab/SquareController');
-    square = registry().find(SquareController);
-  } catch (error) {
-    logError(`square tour check: ${String(error)}`);
-  }
+  const square = await findSquareController();
   if (square) await square.startShowcaseIfDue();
 }

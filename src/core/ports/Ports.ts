@@ -1,10 +1,10 @@
 import type { HttpTransport } from '@/core/api/transport/HttpTransport';
 import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort';
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
+import type { ConnectivityPort } from '@/core/ports/connectivity/ConnectivityPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
 import type { ImageBytesPort } from '@/core/ports/image-bytes/ImageBytesPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
-import type { ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
 import type { LocationClientPort } from '@/core/ports/location/LocationClientPort';
 import type { MapViewPort } from '@/core/ports/map/MapViewPort';
 import type { MapLauncherPort } from '@/core/ports/map-launcher/MapLauncherPort';
@@ -23,6 +23,9 @@ export interface Clock {
   now(): Date;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Calls back every `ms` until `clearInterval`. */
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
   /** Resolves after the next frame has been painted. */
   nextFrame(): Promise<void>;
 }
@@ -172,7 +175,7 @@ export interface Ports {
   readonly mapLauncher: MapLauncherPort;
   /** The HTTP requests of the API client. */
   readonly http: HttpTransport;
-  readonly connectivity: ConnectivityService;
+  readonly connectivity: ConnectivityPort;
 }
 
 let installed: Ports | null = null;

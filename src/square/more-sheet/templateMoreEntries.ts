@@ -3,18 +3,11 @@ import type { PlanRecord } from '@/models/PlanRecord';
 import type { PopupMenuItemData } from '@/models/PopupMenuItemData';
 import { TemplateMoreBottomSheetAction } from '@/models/TemplateMoreBottomSheetAction';
 import type { UserRecord } from '@/models/UserRecord';
+import { isOwnTemplate } from '@/square/template-details/templateDetailLayout';
 
 /** One entry of the sheet: key the label, value the icon, extend the action. */
 export interface TemplateMoreEntry extends PopupMenuItemData {
   readonly extend: TemplateMoreBottomSheetAction;
-}
-
-/**
- * The template is the signed-in user's own. Both ids must be there: signed
- * out, or for a template without an author id, it is someone else's.
- */
-export function isOwnTemplate(template: PlanRecord, signedInUserId: number | undefined): boolean {
-  return signedInUserId !== undefined && template.userId !== undefined && template.userId === signedInUserId;
 }
 
 const icon = (name: string) => `assets/alert/icon_template_${name}.svg`;

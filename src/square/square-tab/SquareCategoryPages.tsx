@@ -1,6 +1,6 @@
 import { IonSegmentContent, IonSegmentView } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { CategoryRecord } from '@/models/CategoryRecord';
 import { squarePageId } from '@/square/square-tab/SquareCategoryBar';
@@ -17,7 +17,7 @@ export interface SquareCategoryPagesProps {
   categories: readonly CategoryRecord[];
   tabs: TabController;
   /** The shown page's pull progress. */
-  readonly onPullProgress: (progress: number) => void;
+  onPullProgress: (progress: number) => void;
 }
 
 /**
@@ -32,12 +32,9 @@ export const SquareCategoryPages = observer(function SquareCategoryPages({
 }: SquareCategoryPagesProps) {
   const current = tabs.index;
   const [shown, setShown] = useState<{ tabs: TabController; pages: ReadonlySet<number> }>({ tabs, pages: new Set([current]) });
-  const pages = shown.tabs === tabs ? shown.pages : new Set([current]);
-  useEffect(() => {
-    if (shown.tabs === tabs && shown.pages.has(current)) return;
-    const kept = shown.tabs === tabs ? shown.pages : new Set<number>();
-    setShown({ tabs, pages: new Set([...kept, current]) });
-  }, [shown, tabs, current]);
+  const pages = shown.tabs === tabs ? shown.pages : new Set<number>();
+  // The set grows while this renders: React draws again at once with the new state.
+  if (shown.tabs !== tabs || !pages.has(current)) setShown({ tabs, pages: new Set([...pages, current]) });
   const tourDue = !square.introShown.value;
 
   return (

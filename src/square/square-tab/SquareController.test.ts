@@ -14,11 +14,11 @@ vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWa
 const CATEGORIES = 'plan/category/list';
 
 let test: SquareTest;
-let tour: { active: boolean; started: number; running: boolean; finish: (() => void) | undefined };
+let tour: { active: boolean; started: number; running: boolean; drawn: boolean; finish: (() => void) | undefined };
 
 beforeEach(async () => {
   test = await setUpSquareTest();
-  tour = { active: true, started: 0, running: false, finish: undefined };
+  tour = { active: true, started: 0, running: false, drawn: true, finish: undefined };
   vi.mocked(logDebug).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -32,6 +32,7 @@ const deps: SquareControllerDeps = {
     return true;
   },
   isTourRunning: () => tour.running,
+  isTargetShown: () => tour.drawn,
   nextFrame: async () => {},
 };
 
@@ -168,6 +169,16 @@ describe('the first-run tour', () => {
     expect(square.introShown.value).toBe(true);
     await square.load();
     expect(square.introShown.value).toBe(true);
+  });
+
+  it('categories that arrive before the page is drawn start nothing until the page asks again', async () => {
+    tour.drawn = false;
+    test.server.on(CATEGORIES, () => listReply([]));
+    const square = await openedSquare();
+    expect(tour.started).toBe(0);
+    tour.drawn = true;
+    await square.startShowcaseIfDue();
+    expect(tour.started).toBe(1);
   });
 
   it('an unfinished tour starts again when next due, and never while one runs', async () => {

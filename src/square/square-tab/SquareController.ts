@@ -17,7 +17,7 @@ import { squareTourKeys } from '@/square/square-tab/squareTourKeys';
 import { TemplateListController, templateListTag } from '@/square/template-list/TemplateListController';
 import { TabController } from '@/ui/composite/TabController';
 import { isShowcaseRunning } from '@/ui/composite/showcaseSession';
-import type { ShowcaseKey } from '@/ui/composite/ShowcaseKey';
+import { findShowcaseTarget, type ShowcaseKey } from '@/ui/composite/ShowcaseKey';
 
 /** What the square reaches outside itself; tests pass their own. */
 export interface SquareControllerDeps {
@@ -26,6 +26,8 @@ export interface SquareControllerDeps {
   /** Starts the guided tour over the keys' targets; answers whether it started. */
   startTour(keys: readonly ShowcaseKey[], onFinish: () => void): Promise<boolean>;
   isTourRunning(): boolean;
+  /** Whether the target of a tour step is on screen. */
+  isTargetShown(key: ShowcaseKey): boolean;
   /** Resolves once the views of a change are on screen. */
   nextFrame(): Promise<void>;
 }
@@ -35,6 +37,7 @@ export const squareAppDeps = (isSquareTabActive: () => boolean): SquareControlle
   // The tour library comes only when a tour is due, which is once per installation.
   startTour: async (keys, onFinish) => (await import('@/ui/composite/startShowcase')).startShowcase(keys, { onFinish }),
   isTourRunning: isShowcaseRunning,
+  isTargetShown: (key) => findShowcaseTarget(key) !== undefined,
   nextFrame: () => ports().clock.nextFrame(),
 });
 
@@ -129,14 +132,18 @@ export class SquareController extends BasePageController<CategoryRecord[]> {
     );
   }
 
-  /** Starts the tour when the square shows its categories and the tour was never finished. */
+  /**
+   * Starts the tour when the square shows its categories and the tour was never finished.
+   * The categories can arrive before the page is first drawn: then nothing starts, and
+   * the page asks again once it shows them.
+   */
   async startShowcaseIfDue(): Promise<void> {
     if (!this.tourDue()) return;
     // The targets (the first card's, the add button) are drawn with the change that made it due.
     await this.deps.nextFrame();
     await this.deps.nextFrame();
-    if (!this.tourDue()) return;
     const { title, firstCard, addButton } = this.tourKeys;
+    if (!this.tourDue() || !this.deps.isTargetShown(title)) return;
     await this.deps.startTour([title, firstCard, addButton], () => void this.onSquareTourFinished());
   }
 

@@ -13,7 +13,6 @@ import { SearchInputField } from '@/ui/controls/SearchInputField';
 import { AppImage } from '@/ui/image/AppImage';
 import { AppBarToolbar } from '@/ui/page/AppBarToolbar';
 
-
 const t = AppStrings.current;
 
 /** How much the cover grows per threshold's worth of pull on the shown list. */

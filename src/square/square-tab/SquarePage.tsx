@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { SquareCategoryBar } from '@/square/square-tab/SquareCategoryBar';
 import { SquareCategoryPages } from '@/square/square-tab/SquareCategoryPages';
@@ -10,7 +10,7 @@ import './SquarePage.css';
 
 export interface SquarePageProps {
   /** Whether the home shell shows this tab (the tour starts only then). */
-  readonly isTabActive: () => boolean;
+  isTabActive: () => boolean;
 }
 
 /**
@@ -22,6 +22,11 @@ export const SquarePage = observer(function SquarePage({ isTabActive }: SquarePa
   const square = useRegisteredController(SquareController, undefined, () => new SquareController(squareAppDeps(isTabActive)));
   const [pull, setPull] = useState(0);
   const tabs = square.categoryTabs.value;
+  const loaded = square.viewState.isSuccess;
+  // Runs once the categories are on screen, whether they came before or after this page was first drawn.
+  useEffect(() => {
+    if (loaded) void square.startShowcaseIfDue();
+  }, [square, loaded]);
 
   // While the categories load or after a failure the strip stays empty; the body shows why.
   const strip = buildPageStateView(

@@ -1,4 +1,4 @@
-import type { ConnectivityKind } from '@/core/ports/connectivity/ConnectivityService';
+import type { ConnectivityKind } from '@/core/ports/connectivity/ConnectivityPort';
 
 /** What a change of connectivity logs, and whether it loads the categories again. */
 export function connectivityReaction(kinds: readonly ConnectivityKind[]): { log: string; reload: boolean } {

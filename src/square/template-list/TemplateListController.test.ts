@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/core/controller/ViewState';
+import { Routes } from '@/core/navigation/Routes';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { storeText, writeStoredText } from '@/core/storage/AppStorage';
 import type { ListCacheKey } from '@/models/ListCacheKey';
@@ -174,7 +175,7 @@ describe('liking from a card', () => {
     const list = await listWithTwin();
     await test.user.signOut(false);
     await list.toggleLike(list.data![0]);
-    expect(test.pushed.map((p) => p.name)).toEqual(['/login']);
+    expect(test.pushed.map((p) => p.name)).toEqual([Routes.login]);
     expect(test.server.paths()).not.toContain('plan/template/like');
   });
 });

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { PlatformName } from '@/core/ports/Ports';
-import { connectivityKindsOf, type ConnectivityKind, type ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
 import { logError } from '@/core/logger/log';
+import { connectivityKindsOf, type ConnectivityKind, type ConnectivityPort } from '@/core/ports/connectivity/ConnectivityPort';
+import type { PlatformName } from '@/core/ports/Ports';
 
 type Listener = (kinds: readonly ConnectivityKind[]) => void;
 
@@ -16,7 +16,7 @@ function browserConnectionType(): string | undefined {
  * online and offline events on the web. The plugin loads with the first
  * subscription, so start-up does not wait for it.
  */
-export class CapacitorConnectivity implements ConnectivityService {
+export class CapacitorConnectivity implements ConnectivityPort {
   constructor(private readonly platform: PlatformName) {}
 
   subscribe(listener: Listener): () => void {

@@ -1,9 +1,9 @@
-import type { PlatformName } from '@/core/ports/Ports';
-import type { ConnectivityKind, ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
 import { logError } from '@/core/logger/log';
+import type { ConnectivityKind, ConnectivityPort } from '@/core/ports/connectivity/ConnectivityPort';
+import type { PlatformName } from '@/core/ports/Ports';
 
 /** The platform's connectivity, its code loaded with the first subscription rather than at start. */
-export class LazyConnectivity implements ConnectivityService {
+export class LazyConnectivity implements ConnectivityPort {
   constructor(private readonly platform: PlatformName) {}
 
   subscribe(listener: (kinds: readonly ConnectivityKind[]) => void): () => void {

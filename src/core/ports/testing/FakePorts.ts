@@ -2,6 +2,7 @@ import { FakeTransport } from '@/core/api/transport/testing/FakeTransport';
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
 import { FakeCamera } from '@/core/ports/camera/testing/FakeCamera';
 import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { FakeConnectivity } from '@/core/ports/connectivity/testing/FakeConnectivity';
 import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
 import { FakeKeyboard } from '@/core/ports/keyboard/testing/FakeKeyboard';
 import { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
@@ -11,7 +12,6 @@ import { FakeMapLauncher } from '@/core/ports/map-launcher/testing/FakeMapLaunch
 import { FakePushBridge } from '@/core/ports/push/testing/FakePushBridge';
 import { FakeStore } from '@/core/ports/store/testing/FakeStore';
 import { FakeImageBytes } from '@/core/ports/image-bytes/testing/FakeImageBytes';
-import { FakeConnectivity } from '@/core/ports/connectivity/FakeConnectivity';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 import { FakeWeChatBridge } from '@/core/ports/wechat/testing/FakeWeChatBridge';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { connectivityKindsOf } from '@/core/ports/connectivity/ConnectivityService';
+import { connectivityKindsOf } from '@/core/ports/connectivity/ConnectivityPort';
 
 describe('connectivityKindsOf', () => {
   it.each<[boolean, string | undefined, string]>([

@@ -2,7 +2,7 @@
 export type ConnectivityKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 /** The device's network connections as they change. */
-export interface ConnectivityService {
+export interface ConnectivityPort {
   /**
    * Calls back with the current kinds on every change (not for the state at
    * the time of subscribing); answers the unsubscribe function.

@@ -1,7 +1,7 @@
-import type { ConnectivityKind, ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
+import type { ConnectivityKind, ConnectivityPort } from '@/core/ports/connectivity/ConnectivityPort';
 
 /** Connectivity for tests: `emit` sends kinds to the current subscribers. */
-export class FakeConnectivity implements ConnectivityService {
+export class FakeConnectivity implements ConnectivityPort {
   private readonly listeners = new Set<(kinds: readonly ConnectivityKind[]) => void>();
 
   get subscriberCount(): number {
