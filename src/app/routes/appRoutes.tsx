@@ -5,7 +5,7 @@ import { Routes, type RouteKey } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
-import { needsTemplateDetails, needsUserRecord } from './routeArguments';
+import { needsTemplateDetails, needsThemeRecord, needsUserRecord } from './routeArguments';
 
 const t = AppStrings.current;
 
@@ -38,9 +38,15 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   publishForm: { page: pendingPage('') },
   templateDetails: { page: pendingPage(t.template_detail_title), checkArgs: needsTemplateDetails },
   templateSearch: { page: pendingPage('') },
-  themeList: { page: pendingPage(t.theme_list_title) },
-  themeDetails: { page: pendingPage('') },
-  themePurchase: { page: pendingPage(t.theme_purchase_title) },
+  themeList: { page: lazyPage(() => import('@/account/theme-list/ThemeListPage').then((m) => m.ThemeListPage)) },
+  themeDetails: {
+    page: lazyPage(() => import('@/account/theme-details/ThemeDetailsPage').then((m) => m.ThemeDetailsPage)),
+    checkArgs: needsThemeRecord,
+  },
+  themePurchase: {
+    page: lazyPage(() => import('@/account/theme-purchase/ThemePurchasePage').then((m) => m.ThemePurchasePage)),
+    checkArgs: needsThemeRecord,
+  },
   coinPurchase: { page: pendingPage(t.flower_purchase_title) },
   coinRecords: { page: pendingPage('') },
   incomeDetails: { page: lazyPage(() => import('@/wallet/income-details/IncomeDetailsPage').then((m) => m.IncomeDetailsPage)) },

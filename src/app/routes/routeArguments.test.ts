@@ -27,6 +27,10 @@ describe('route arguments', () => {
     [Routes.templateDetails, { source: PlanSubmitSource.template }, false],
     [Routes.templateDetails, { model: { planCategoryKeys: [] }, source: PlanSubmitSource.template }, false],
     [Routes.templateDetails, null, false],
+    [Routes.themeDetails, { model: { id: 3, images: [], encourageText: [] } }, true],
+    [Routes.themePurchase, { model: { images: [], encourageText: [] } }, true],
+    [Routes.themeDetails, { model: { id: 3 } }, false],
+    [Routes.themePurchase, undefined, false],
     // Routes without required arguments take anything.
     [Routes.publishForm, undefined, true],
     [Routes.mapLocation, 'anything', true],

@@ -26,6 +26,14 @@ export const needsTemplateDetails: RouteArgumentCheck = (args) => {
   return undefined;
 };
 
+/** A theme's details and order page: {"model": a ThemeRecord}. */
+export const needsThemeRecord: RouteArgumentCheck = (args) => {
+  if (!isJsonObject(args) || !isJsonObject(args.model)) return '"model" is not a ThemeRecord';
+  const { images, encourageText } = args.model;
+  if (!Array.isArray(images) || !Array.isArray(encourageText)) return '"model" is not a ThemeRecord';
+  return undefined;
+};
+
 /**
  * Whether an entry's arguments suit its route. Wrong ones (a web reload or a push
  * payload can bring them) are logged and the page opens in its error state; this
