@@ -13,6 +13,8 @@ import { ThemeDetailsController } from '@/account/theme-details/ThemeDetailsCont
 import '@/account/theme-details/ThemeDetailsPage.css';
 
 const t = AppStrings.current;
+/** The cards stand out from the white page in its light grey. */
+const CARD_COLOUR = '#f6f6f6';
 
 function TextEntry({ title, value, testId }: { title: string; value: string; testId: string }) {
   return (
@@ -55,7 +57,7 @@ export const ThemeDetailsPage = observer(function ThemeDetailsPage({ args }: The
         <div className="theme-details__title" data-testid="theme-details.title">
           {theme.title}
         </div>
-        <RoundedCard className="theme-details__card" borderRadius={8} padding={16}>
+        <RoundedCard className="theme-details__card" color={CARD_COLOUR} borderRadius={8} padding={16}>
           <div className="theme-details__entries">
             <TextEntry title={t.theme_details_hello_title} value={theme.helloText ?? ''} testId="theme-details.hello" />
             <TextEntry
@@ -65,7 +67,7 @@ export const ThemeDetailsPage = observer(function ThemeDetailsPage({ args }: The
             />
           </div>
         </RoundedCard>
-        <RoundedCard className="theme-details__card" borderRadius={8} padding={16}>
+        <RoundedCard className="theme-details__card" color={CARD_COLOUR} borderRadius={8} padding={16}>
           <div className="theme-details__dress">{t.theme_details_dress}</div>
           <div className="theme-details__banner">
             <ImageBanner sources={theme.images} width={`min(100%, ${dw(368)})`} height={dw(363)} data-testid="theme-details.images" />
