@@ -5,7 +5,7 @@ import { Routes, type RouteKey } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
-import { needsTemplateDetails, needsThemeRecord, needsUserRecord } from './routeArguments';
+import { needsTaskFormArgs, needsTemplateDetails, needsThemeRecord, needsUserRecord } from './routeArguments';
 
 const t = AppStrings.current;
 
@@ -33,7 +33,10 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
   account: { page: pendingPage(''), checkArgs: needsUserRecord },
   finishedList: { page: pendingPage(t.plan_finish_list) },
-  taskForm: { page: pendingPage(t.plan_edit_title) },
+  taskForm: {
+    page: lazyPage(() => import('@/plans/task-form/PlanFormPage').then((m) => m.PlanFormPage)),
+    checkArgs: needsTaskFormArgs,
+  },
   chooseCategory: { page: pendingPage(t.plan_choose_category_title) },
   publishForm: { page: pendingPage('') },
   templateDetails: { page: pendingPage(t.template_detail_title), checkArgs: needsTemplateDetails },

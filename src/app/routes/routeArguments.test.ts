@@ -31,6 +31,9 @@ describe('route arguments', () => {
     [Routes.themePurchase, { model: { images: [], encourageText: [] } }, true],
     [Routes.themeDetails, { model: { id: 3 } }, false],
     [Routes.themePurchase, undefined, false],
+    [Routes.taskForm, { task: { uuid: 'u-1', title: '晨跑' }, template: false }, true],
+    [Routes.taskForm, { task: { id: 5 } }, false],
+    [Routes.taskForm, { task: { uuid: 'u-1' }, listOfPlans: 'yes' }, false],
     // Routes without required arguments take anything.
     [Routes.publishForm, undefined, true],
     [Routes.mapLocation, 'anything', true],
