@@ -206,7 +206,7 @@ describe('a task of a template being composed', () => {
     return { plan, publish };
   }
 
-  it.each([
+  it.each<[string, { id?: number; uuid: string }]>([
     ['by id', { id: 31, uuid: 'other' }],
     ['by uuid', { uuid: 'tmp-1' }],
   ])('replaces its record in the temporary list (%s), regroups the lists and closes', async (_case, match) => {
