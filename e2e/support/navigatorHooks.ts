@@ -15,6 +15,8 @@ interface TestHooks {
     location: { emit(result: Record<string, unknown>): void; readonly calls: string[] };
     mapLauncher: { readonly shown: unknown[] };
   };
+  /** The app's log files as it reads them through its file-system port; set shortly after start. */
+  readLogFiles?: () => Promise<{ name: string; text: string }[]>;
 }
 
 declare global {
