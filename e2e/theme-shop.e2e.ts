@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { restartApp } from './faults/faultSteps';
 import { stackNames } from './support/navigatorHooks';
 import { HomeShell } from './support/pages/HomeShell';
 import { PlanTab } from './support/pages/PlanTab';
@@ -75,10 +76,7 @@ describe('the theme shop', () => {
 
     // A restart whose theme request fails still shows the stored theme.
     await stub.fault({ path: 'api/v1/theme/default/get', status: 500 });
-    await page.reload();
-    const restarted = new HomeShell(page);
-    await restarted.waitShown();
-    await expectThemeThree(await PlanTab.show(restarted));
+    await expectThemeThree(await PlanTab.show(await restartApp(page)));
   });
 
   it('keeps both pages open and shows the server\'s refusal when the coins are short', async () => {
