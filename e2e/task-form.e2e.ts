@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { stackNames } from './support/navigatorHooks';
+import { pushRoute, stackNames } from './support/navigatorHooks';
 import { PlanTab } from './support/pages/PlanTab';
 import { stub } from './support/stubClient';
 import { untilAnimationsEnd } from './support/waits';
@@ -110,5 +110,15 @@ describe('the task form', () => {
     await expect.poll(() => page.getByTestId('toast').textContent()).toBe('任务不存在');
     expect(await stackNames(page)).toEqual(['/', '/plan/form']);
     expect(await form.getByTestId('plan-form.title').locator('textarea').inputValue()).toBe('晨跑三公里，五公里');
+  });
+
+  it('has no plan row when opened from the publish form\'s list', async () => {
+    const tab = await PlanTab.open({ now: NOW });
+    const page = tab.home.page;
+    await pushRoute(page, '/plan/form', { task: { uuid: 'tmp-1', selected: false, title: '第一天' }, template: true, listOfPlans: true });
+    const form = formPage(page);
+    await form.getByTestId('plan-form.title.input').waitFor();
+    expect(await form.getByTestId('plan-form.date').count()).toBe(1);
+    expect(await form.getByTestId('plan-form.plan').count()).toBe(0);
   });
 });
