@@ -42,7 +42,7 @@ const ThemeCard = observer(function ThemeCard({ theme, controller, index }: { th
 function SkeletonCard() {
   return (
     <div className="theme-list__card">
-      <div className="theme-list__cover" />
+      <div className="theme-list__skeleton-cover" />
       <div className="theme-list__title-bar" />
     </div>
   );
