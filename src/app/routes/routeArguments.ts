@@ -3,7 +3,6 @@ import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { isJsonObject } from '@/models/readers';
 import type { AppRoute, RouteArgumentCheck } from './AppRoute';
 
-
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
 /** The user an account page shows: a record with its id. */
@@ -39,6 +38,26 @@ export const needsThemeRecord: RouteArgumentCheck = (args) => {
   if (!isJsonObject(args) || !isJsonObject(args.model)) return '"model" is not a ThemeRecord';
   const { images, encourageText } = args.model;
   if (!Array.isArray(images) || !Array.isArray(encourageText)) return '"model" is not a ThemeRecord';
+  return undefined;
+};
+
+/** The publish form: nothing, or a map with an optional "source" and an optional "model" (a plan record). */
+export const optionalPublishArguments: RouteArgumentCheck = (args) => {
+  if (args === null || args === undefined) return undefined;
+  if (!isJsonObject(args)) return 'the arguments are not a map';
+  const { source, model } = args;
+  if (source !== undefined && !PlanSubmitSource.is(source)) return '"source" is not a PlanSubmitSource';
+  if (model !== undefined && (!isJsonObject(model) || !Array.isArray(model.planCategoryKeys))) {
+    return '"model" is not a PlanRecord';
+  }
+  return undefined;
+};
+
+/** The category chooser: nothing, or a list of category records. */
+export const optionalCategoryList: RouteArgumentCheck = (args) => {
+  if (args === null || args === undefined) return undefined;
+  if (!Array.isArray(args)) return 'the argument is not a list';
+  if (!args.every(isJsonObject)) return 'the list holds an entry that is not a CategoryRecord';
   return undefined;
 };
 
