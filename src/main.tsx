@@ -20,6 +20,7 @@ import { wirePlans } from '@/app/wirePlans';
 import { wireSignIn } from '@/app/wireSignIn';
 import { wireSignOut } from '@/app/wireSignOut';
 import { wirePublishForm } from '@/app/wirePublishForm';
+import { wireTipping } from '@/app/wireTipping';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { browserTestBuild, settings } from '@/core/settings';
@@ -38,6 +39,7 @@ wirePlans();
 wireSignOut();
 wireSignIn();
 wirePublishForm();
+wireTipping();
 setPushInitializer(() => {
   initPush();
   return true;
