@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pushRoute, stackNames } from './support/navigatorHooks';
+import { stackNames } from './support/navigatorHooks';
+import { HomeShell } from './support/pages/HomeShell';
 import { PlanTab } from './support/pages/PlanTab';
+import { SIGNED_IN } from './support/signedInStorage';
 import { stub } from './support/stubClient';
 import { untilAnimationsEnd } from './support/waits';
 
@@ -112,13 +114,30 @@ describe('the task form', () => {
     expect(await form.getByTestId('plan-form.title').locator('textarea').inputValue()).toBe('晨跑三公里，五公里');
   });
 
-  it('has no plan row when opened from the publish form\'s list', async () => {
-    const tab = await PlanTab.open({ now: NOW });
-    const page = tab.home.page;
-    await pushRoute(page, '/plan/form', { task: { uuid: 'tmp-1', selected: false, title: '第一天' }, template: true, listOfPlans: true });
+  it('saves a task of a plan being composed into the publish form\'s list, sending nothing', async () => {
+    const home = await HomeShell.open({ storage: SIGNED_IN, now: NOW });
+    const page = home.page;
+    await home.addButtonPicture.click();
+    const publish = page.getByTestId('publish');
+    await publish.waitFor();
+    await untilAnimationsEnd(page);
+    const row = publish.locator('.task-row').first();
+    await row.locator('textarea').click();
+    await page.keyboard.type('热身');
+    await row.locator('[data-testid$=".edit"]').click();
     const form = formPage(page);
-    await form.getByTestId('plan-form.title.input').waitFor();
-    expect(await form.getByTestId('plan-form.date').count()).toBe(1);
+    await form.getByTestId('plan-form.remark').waitFor();
+    await untilAnimationsEnd(page);
     expect(await form.getByTestId('plan-form.plan').count()).toBe(0);
+    await stub.clearJournal();
+
+    await typeAtEnd(form.getByTestId('plan-form.remark'), '慢慢来');
+    await form.getByTestId('plan-form.time.switch').click();
+    await form.getByTestId('plan-form.done').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/', '/plan/publish/submit']);
+    const saved = publish.locator('.task-row').first();
+    await expect.poll(() => saved.textContent()).toContain('慢慢来');
+    expect(await saved.textContent()).toContain('00:00');
+    expect((await stub.journal()).filter((entry) => entry.path.startsWith('api/v1/task/'))).toEqual([]);
   });
 });
