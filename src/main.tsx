@@ -21,6 +21,7 @@ import { wireSignIn } from '@/app/wireSignIn';
 import { wireSignOut } from '@/app/wireSignOut';
 import { wirePublishForm } from '@/app/wirePublishForm';
 import { wireTemplateDetails } from '@/app/wireTemplateDetails';
+import { wireTipping } from '@/app/wireTipping';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { browserTestBuild, settings } from '@/core/settings';
@@ -40,6 +41,7 @@ wireSignOut();
 wireSignIn();
 wirePublishForm();
 wireTemplateDetails();
+wireTipping();
 setPushInitializer(() => {
   initPush();
   return true;
