@@ -22,9 +22,14 @@ export interface FaultRow<S = Record<string, never>> extends FaultSubject {
   readonly endpoint: string;
   /** Where the app calls it: "plan tab, typing a new task". */
   readonly where: string;
+  /**
+   * The app starts signed out (the sign-in rows): an 802 has no session to end
+   * there, so it is tried as any other refusal.
+   */
+  readonly signedOut?: boolean;
   /** Kinds that do not apply here, each with the reason the table prints. */
   readonly notApplicable?: Partial<Record<FaultKindName, string>>;
-  /** Starts the app on a freshly reset stub; signed in as the seeded user when left out. */
+  /** Starts the app on a freshly reset stub; signed in as the seeded user (unless `signedOut`) when left out. */
   start?(kind: FaultKind): Promise<Page>;
   /** Brings the started app to the moment before the call; also after a sign-in that follows an 802. */
   prepare(page: Page, kind: FaultKind): Promise<S>;

@@ -1,13 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openPages } from '../support/appPage';
-import { decryptStoredText, localStorageKey, storageEntries } from '../support/appStorage';
+import { decryptStoredText, localStorageKey } from '../support/appStorage';
 import { HomeShell } from '../support/pages/HomeShell';
 import { PlanTab } from '../support/pages/PlanTab';
 import { SIGNED_IN } from '../support/signedInStorage';
-import '../support/navigatorHooks';
+import { stackNames } from '../support/navigatorHooks';
 import { stub } from '../support/stubClient';
-import { untilAnimationsEnd } from '../support/waits';
+import { untilAnimationsEnd, untilOnlyPageShown } from '../support/waits';
 import { ACCOUNT_DISABLED, E2E_API_TIMEOUT_MS } from './faultKinds';
 
 // Steps the rows of the fault matrix share.
@@ -111,15 +111,61 @@ export async function closeAccountDisabledDialog(page: Page): Promise<void> {
   await untilAnimationsEnd(page);
 }
 
+/** The seeded user's mobile number, which signs in as the seeded user. */
+export const SEEDED_MOBILE = SIGNED_IN.user.mobile;
+
+/** The shown page with the test id (covered pages stay in the DOM). */
+export function shownPage(page: Page, testId: string): Locator {
+  return page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
+}
+
+/** The sign-in page's parts, on the page shown. */
+export const signInPage = {
+  root: (page: Page) => shownPage(page, 'login'),
+  phone: (page: Page) => shownPage(page, 'login').getByTestId('login.phone.input').locator('input'),
+  code: (page: Page) => shownPage(page, 'login').getByTestId('login.code.input').locator('input'),
+  codeButton: (page: Page) => shownPage(page, 'login').getByTestId('login.code-button'),
+  agreement: (page: Page) => shownPage(page, 'login').getByTestId('login.agreement.check'),
+  submit: (page: Page) => shownPage(page, 'login').getByTestId('login.submit'),
+};
+
+/** Opens the sign-in page from the plan tab's "立即登录" of the signed-out home shell. */
+export async function openSignInFromPlanTab(page: Page): Promise<void> {
+  await new HomeShell(page).tabItem(0).click();
+  await page.getByTestId('plan-tab.login').click();
+  await untilOnlyPageShown(page, 'login');
+  await untilAnimationsEnd(page);
+}
+
+/** Asks for a code with the page's button and types the code the stub texted; answers it. */
+export async function typeTextedCode(page: Page, mobile: string): Promise<string> {
+  await signInPage.codeButton(page).click();
+  await expect.poll(() => signInPage.codeButton(page).textContent(), { timeout: FAILURE_SHOWN_MS }).toMatch(/^\d+$/);
+  const code = await stub.smsCode(mobile);
+  await signInPage.code(page).fill(code);
+  return code;
+}
+
+/** On the sign-in page: the number, a texted code, the agreement, "登录"; answers once the page has closed. */
+export async function signInWith(page: Page, mobile: string): Promise<void> {
+  await signInPage.phone(page).fill(mobile);
+  await typeTextedCode(page, mobile);
+  await signInPage.agreement(page).click();
+  await signInPage.submit(page).click();
+  await expect.poll(() => stackNames(page), { timeout: FAILURE_SHOWN_MS }).not.toContain('/login');
+}
+
 /**
- * Signs the seeded user in again after an 802 ended the session: the stored user
- * goes back and the app starts again.
+ * Signs the seeded user in again after an 802 ended the session: the app
+ * starts again, signed out, and the user signs in on the sign-in page from the
+ * plan tab, with the code the stub texted.
  */
 export async function signInAgain(page: Page): Promise<HomeShell> {
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, storageEntries(SIGNED_IN));
-  return restartApp(page);
+  const home = await restartApp(page);
+  await openSignInFromPlanTab(page);
+  await signInWith(page, SEEDED_MOBILE);
+  await expect.poll(() => stackNames(page)).toEqual(['/']);
+  return home;
 }
 
 /** Regroups the plan tab's list, as entering and leaving publish selection does. */

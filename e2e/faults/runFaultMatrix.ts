@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { HomeShell } from '../support/pages/HomeShell';
-import { SIGNED_IN } from '../support/signedInStorage';
+import { SIGNED_IN, SIGNED_OUT } from '../support/signedInStorage';
 import { stub } from '../support/stubClient';
 import { FAULT_KINDS, type FaultKind } from './faultKinds';
 import type { FaultCase, FaultRow } from './FaultRow';
@@ -12,18 +12,18 @@ export function kindsOf(row: FaultRow<unknown>): FaultKind[] {
   return FAULT_KINDS.filter((kind) => row.notApplicable?.[kind.name] === undefined);
 }
 
-async function startSignedIn(): Promise<Page> {
-  return (await HomeShell.open({ storage: SIGNED_IN })).page;
+async function startApp(signedOut: boolean): Promise<Page> {
+  return (await HomeShell.open({ storage: signedOut ? SIGNED_OUT : SIGNED_IN })).page;
 }
 
 async function runCase<S>(row: FaultRow<S>, kind: FaultKind): Promise<void> {
-  const page = await (row.start ? row.start(kind) : startSignedIn());
+  const page = await (row.start ? row.start(kind) : startApp(row.signedOut ?? false));
   await recordToasts(page);
   const c: FaultCase<S> = { kind, page, state: await row.prepare(page, kind) };
   for (const fault of kind.faults(row)) await stub.fault(fault);
   await row.act(c);
 
-  if (kind.endsSession) {
+  if (kind.endsSession && !row.signedOut) {
     // The session is over: what the user had waits for the next sign-in. Once signed
     // in again, the user's action goes through, and the app shows what the stub holds.
     await expectSignedOut(page);

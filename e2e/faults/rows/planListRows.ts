@@ -51,8 +51,9 @@ function planListRow(endpoint: string, path: string, wrongFields: Record<string,
       await tab.list.sectionHeader('今天').waitFor({ timeout: FAILURE_SHOWN_MS });
       expect(await tab.list.titles('今天')).toEqual(TODAY);
       expect(await placeholder(tab).count()).toBe(0);
-      // Loading wrote nothing.
-      expect((await stub.journal()).filter((entry) => entry.method === 'POST')).toEqual([]);
+      // Loading wrote nothing (a sign-in after an 802 is the user's own).
+      const writes = (await stub.journal()).filter((entry) => entry.method === 'POST' && !entry.path.startsWith('api/v1/user/mobile/'));
+      expect(writes).toEqual([]);
       expect((await stubTasks()).length).toBeGreaterThan(TODAY.length);
     },
   };
