@@ -108,7 +108,7 @@ describe('home shell', () => {
     { signedIn: 'signed in', storage: SIGNED_IN, route: '/plan/publish/submit' },
   ])('$signedIn, the add button opens $route without arguments', async ({ storage, route }) => {
     const home = await HomeShell.open({ storage });
-    await home.addButton.click();
+    await home.root.locator('.home-add-button__picture').click();
     await expect.poll(() => stackNames(home.page)).toEqual(['/', route]);
     expect(await topArgs(home.page)).toBeNull();
   });

@@ -20,6 +20,7 @@ import { wirePlans } from '@/app/wirePlans';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { settings } from '@/core/settings';
+import { signOut } from '@/core/user/UserService';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
@@ -29,7 +30,7 @@ setPushInitializer(() => {
   initPush();
   return true;
 });
-if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost } });
+if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, signOut } });
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 
 void main({

@@ -23,6 +23,11 @@ export interface AppPageOptions {
    * time from there. Default TEST_NOW (noon of today); "real" leaves both on the real time.
    */
   now?: Date | 'real';
+  /**
+   * Let the square's first-run tour show. Left out, its flag is stored as finished (unless
+   * `storage` gives one), so the tour does not cover the home shell.
+   */
+  squareTour?: boolean;
 }
 
 export interface OpenPage {
@@ -59,7 +64,8 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<Page> {
   if (now !== 'real') await context.clock.install({ time: now });
   const page = await trackedPage(context);
 
-  const entries = storageEntries(options.storage, options.rawStorage);
+  const tourSeen = options.squareTour || options.storage?.showcase_template_list !== undefined ? {} : { showcase_template_list: 'true' };
+  const entries = storageEntries({ ...tourSeen, ...options.storage }, options.rawStorage);
   if (entries.length > 0) {
     await page.addInitScript((seed: [string, string][]) => {
       if (sessionStorage.getItem('e2e.seeded') === '1') return;

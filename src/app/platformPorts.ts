@@ -13,6 +13,7 @@ import { CapacitorBrowser } from '@/core/ports/browser/CapacitorBrowser';
 import { CapacitorCamera } from '@/core/ports/camera/CapacitorCamera';
 import { WebCamera } from '@/core/ports/camera/WebCamera';
 import { CapacitorClipboard } from '@/core/ports/clipboard/CapacitorClipboard';
+import { LazyConnectivity } from '@/core/ports/connectivity/LazyConnectivity';
 import { SystemClock } from '@/core/ports/clock/SystemClock';
 import { CapacitorDevice } from '@/core/ports/device/CapacitorDevice';
 import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem';
@@ -51,5 +52,6 @@ export function createPlatformPorts(): Ports {
     appSettings: new CapacitorAppSettings(),
     // The native plugin reports statuses a browser `Response` cannot hold (802, 806).
     http: platform === 'web' ? new FetchTransport() : new NativeTransport(),
+    connectivity: new LazyConnectivity(platform),
   };
 }

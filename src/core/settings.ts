@@ -49,7 +49,7 @@ export interface AppSettings {
   readonly branch: string;
   /** Printed form of the network environment in use. */
   readonly networkType: string;
-  /** Browser-test builds only: exposes the navigator and the API client on `window.__e2e`. */
+  /** Browser-test builds only: exposes the navigator, the API client and sign-out on `window.__e2e`. */
   readonly exposeTestHooks: boolean;
 }
 

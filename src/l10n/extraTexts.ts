@@ -48,3 +48,20 @@ export const zodiacSigns = [
   '水瓶座',
   '双鱼座',
 ] as const;
+
+/** The pull-down header of the paged lists, by phase. */
+export const refreshHeaderTexts = {
+  pull: '下拉刷新',
+  release: '释放立即刷新',
+  refreshing: '正在刷新...',
+  done: '刷新完成',
+  failed: '刷新失败',
+} as const;
+
+/** The footer row of the paged lists, by state; a tap on the failed row loads the page again. */
+export const refreshFooterTexts = {
+  idle: '上拉加载更多',
+  loading: '正在加载...',
+  noMore: '没有更多数据了',
+  failed: '加载失败，点击重试',
+} as const;

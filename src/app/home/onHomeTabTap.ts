@@ -1,8 +1,8 @@
 import { HomeTab, type HomeController } from '@/app/home/HomeController';
+import { logError } from '@/core/logger/log';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { goToLogin, isSignedIn } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
-import { SquareController } from '@/square/square-tab/SquareController';
 
 /**
  * A tap on a tab of the bottom bar. Signed out, the me tab asks for sign-in
@@ -18,6 +18,13 @@ export async function onHomeTabTap(home: HomeController, index: number): Promise
   }
   if (index > HomeTab.plan) registry().find(PlanTabController)?.exitPublishSelection();
   home.tabIndex.value = index;
-  const square = registry().find(SquareController);
+  // The square's code comes with its tab, which shows first; the shell's own code does not carry it.
+  let square;
+  try {
+    const { SquareController } = await import('@/square/square-tab/SquareController');
+    square = registry().find(SquareController);
+  } catch (error) {
+    logError(`square tour check: ${String(error)}`);
+  }
   if (square) await square.startShowcaseIfDue();
 }

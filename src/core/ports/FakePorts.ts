@@ -2,6 +2,7 @@ import { FakeTransport } from '@/core/api/transport/FakeTransport';
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
 import { FakeCamera } from '@/core/ports/camera/FakeCamera';
 import { FakeClock } from '@/core/ports/clock/FakeClock';
+import { FakeConnectivity } from '@/core/ports/connectivity/FakeConnectivity';
 import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
 import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
 import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
@@ -18,6 +19,7 @@ export interface FakePorts extends Ports {
   readonly camera: FakeCamera;
   readonly keyboard: FakeKeyboard;
   readonly http: FakeTransport;
+  readonly connectivity: FakeConnectivity;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -92,6 +94,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     keyboard: new FakeKeyboard(calls),
     appSettings: { open: record('appSettings.open', undefined) },
     http: new FakeTransport(),
+    connectivity: new FakeConnectivity(),
     calls,
     emitLifecycle: (state) => listeners.forEach((listener) => listener(state)),
   };

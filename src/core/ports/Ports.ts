@@ -3,6 +3,7 @@ import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort'
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
+import type { ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
 
 /**
  * Platform facilities the app relies on, each behind an interface of our own.
@@ -148,6 +149,7 @@ export interface Ports {
   readonly appSettings: AppSettingsPort;
   /** The HTTP requests of the API client. */
   readonly http: HttpTransport;
+  readonly connectivity: ConnectivityService;
 }
 
 let installed: Ports | null = null;

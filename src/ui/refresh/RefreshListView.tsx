@@ -1,0 +1,163 @@
+import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  RefreshFooterState,
+  RefreshHeaderState,
+  type RefreshController,
+} from '@/core/controller/RefreshController';
+import { logError } from '@/core/logger/log';
+import { RefreshFooter } from '@/ui/refresh/RefreshFooter';
+import { RefreshHeader, type RefreshHeaderPhase } from '@/ui/refresh/RefreshHeader';
+import '@/ui/refresh/refreshList.css';
+
+/** How far a list is pulled before letting go refreshes it, in px. */
+export const PULL_THRESHOLD = 60;
+/** How long the header shows its outcome before it closes. */
+export const HEADER_HOLD_MS = 600;
+
+export interface RefreshListViewProps {
+  refreshController: RefreshController;
+  /** Present: pulling down runs it. */
+  onPullDown?: () => Promise<void>;
+  /** Present: scrolling to the end (and a short list, at once) runs it. */
+  onPullUp?: () => Promise<void>;
+  /** Draws the footer row under the content. */
+  footer?: boolean;
+  /** How far the list is pulled, in multiples of the threshold; 0 once let go. */
+  onPullProgress?: (progress: number) => void;
+  children?: ReactNode;
+  className?: string;
+  'data-testid'?: string;
+}
+
+function run(action: () => Promise<void>, what: string): void {
+  action().catch((error: unknown) => logError(`${what} failed: ${String(error)}`));
+}
+
+/** Resolves after two painted frames: the paging code sets the footer after the next one. */
+function afterTwoFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * A scroll view of its own with pull-to-refresh and load-on-scroll, bound to
+ * a refresh controller: the view sets refreshing and loading when a gesture
+ * starts; the paging code sets the outcome, which the header shows for a
+ * moment before it closes. A list shorter than the screen asks for the next
+ * page at once, since it cannot be scrolled to its end.
+ */
+export const RefreshListView = observer(function RefreshListView({
+  refreshController,
+  onPullDown,
+  onPullUp,
+  footer = false,
+  onPullProgress,
+  children,
+  className,
+  'data-testid': testId = 'refresh-list',
+}: RefreshListViewProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<RefreshHeaderPhase>('pull');
+  // The header follows the top of the list: it is moved without a render per pulled pixel.
+  const moveHeader = (pulled: number) => {
+    headerBox.current?.style.setProperty('--refresh-header-offset', `${pulled - PULL_THRESHOLD}px`);
+  };
+  const header = refreshController.header;
+  const footerState = refreshController.footer;
+
+  // The refresh ended: show how, then close the header.
+  useEffect(() => {
+    if (phase !== 'refreshing') return;
+    if (header === RefreshHeaderState.completed) setPhase('done');
+    else if (header === RefreshHeaderState.failed) setPhase('failed');
+  }, [header, phase]);
+  useEffect(() => {
+    if (phase !== 'done' && phase !== 'failed') return;
+    const timer = setTimeout(() => void refresher.current?.complete(), HEADER_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  const startPullUp = useCallback(() => {
+    if (!onPullUp || refreshController.footer === RefreshFooterState.loading) return;
+    refreshController.startLoadMore();
+    run(onPullUp, 'pull-up');
+  }, [onPullUp, refreshController]);
+
+  // The scroll trigger waits until the footer leaves loading.
+  useEffect(() => {
+    if (footerState !== RefreshFooterState.loading) void infinite.current?.complete();
+  }, [footerState]);
+
+  // A list that does not fill its view never scrolls to its end: load more now.
+  useEffect(() => {
+    if (!onPullUp || footerState !== RefreshFooterState.idle) return;
+    let cancelled = false;
+    void (async () => {
+      await afterTwoFrames();
+      const host = content.current;
+      if (cancelled || !host || typeof host.getScrollElement !== 'function') return;
+      const scroll = await host.getScrollElement();
+      if (cancelled || refreshController.footer !== RefreshFooterState.idle) return;
+      if (scroll.clientHeight > 0 && scroll.scrollHeight <= scroll.clientHeight) startPullUp();
+    })();
+    return () => {
+      cancelled = true;
+    };
+  });
+
+  const scrollLoads =
+    onPullUp !== undefined && footerState !== RefreshFooterState.noMore && footerState !== RefreshFooterState.failed;
+
+  return (
+    <IonContent ref={content} className={className ? `refresh-list ${className}` : 'refresh-list'} data-testid={testId}>
+      <IonRefresher
+        ref={refresher}
+        slot="fixed"
+        pullMin={PULL_THRESHOLD}
+        disabled={onPullDown === undefined}
+        onIonPull={(event) => {
+          void event.target.getProgress().then((progress) => {
+            moveHeader(progress * PULL_THRESHOLD);
+            onPullProgress?.(progress);
+            setPhase((now) => (now === 'pull' || now === 'release' ? (progress >= 1 ? 'release' : 'pull') : now));
+          });
+        }}
+        onIonRefresh={() => {
+          if (!onPullDown) {
+            void refresher.current?.complete();
+            return;
+          }
+          setPhase('refreshing');
+          moveHeader(PULL_THRESHOLD);
+          refreshController.startRefresh();
+          run(onPullDown, 'pull-down');
+        }}
+        onIonPullEnd={() => {
+          moveHeader(0);
+          onPullProgress?.(0);
+          setPhase((now) => (now === 'refreshing' ? now : 'pull'));
+        }}
+        data-testid={`${testId}.refresher`}
+      >
+        <div ref={headerBox} className="refresh-list__header">
+          <RefreshHeader phase={phase} testId={testId} />
+        </div>
+      </IonRefresher>
+      {children}
+      {footer && <RefreshFooter state={footerState} onRetry={startPullUp} testId={testId} />}
+      <IonInfiniteScroll
+        ref={infinite}
+        className="refresh-list__trigger"
+        disabled={!scrollLoads}
+        onIonInfinite={() => {
+          if (refreshController.footer === RefreshFooterState.loading) return;
+          startPullUp();
+        }}
+      />
+    </IonContent>
+  );
+});
