@@ -32,7 +32,9 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   editProfile: { page: pendingPage(t.edit_profile_title) },
   editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
   account: { page: pendingPage(''), checkArgs: needsUserRecord },
-  finishedList: { page: pendingPage(t.plan_finish_list) },
+  finishedList: {
+    page: lazyPage(() => import('@/plans/finished-list/FinishedListPage').then((m) => m.FinishedListPage)),
+  },
   taskForm: { page: pendingPage(t.plan_edit_title) },
   chooseCategory: { page: pendingPage(t.plan_choose_category_title) },
   publishForm: { page: pendingPage('') },
