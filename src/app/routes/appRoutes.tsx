@@ -39,7 +39,9 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   chooseCategory: { page: pendingPage(t.plan_choose_category_title) },
   publishForm: { page: pendingPage('') },
   templateDetails: { page: pendingPage(t.template_detail_title), checkArgs: needsTemplateDetails },
-  templateSearch: { page: pendingPage('') },
+  templateSearch: {
+    page: lazyPage(() => import('@/square/template-search/TemplateSearchPage').then((m) => m.TemplateSearchPage)),
+  },
   themeList: { page: pendingPage(t.theme_list_title) },
   themeDetails: { page: pendingPage('') },
   themePurchase: { page: pendingPage(t.theme_purchase_title) },
