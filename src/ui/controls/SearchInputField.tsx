@@ -33,14 +33,18 @@ export function SearchInputField({
   'data-testid': testId,
 }: SearchInputFieldProps) {
   const hostRef = useRef<HTMLIonSearchbarElement>(null);
-  const focused = useRef(false);
-  const focusOnce = () => {
-    if (!autofocus || readOnly || focused.current) return;
-    focused.current = true;
+  const entered = useRef(false);
+  const focus = () => {
+    if (!autofocus || readOnly) return;
     void hostRef.current?.setFocus?.();
   };
-  useEffect(focusOnce, []); // eslint-disable-line react-hooks/exhaustive-deps
-  useIonViewDidEnter(focusOnce);
+  useEffect(focus, []); // eslint-disable-line react-hooks/exhaustive-deps
+  // A page that slides in loses the focus taken while it was still coming in: it is taken again once it is in.
+  useIonViewDidEnter(() => {
+    if (entered.current) return;
+    entered.current = true;
+    focus();
+  });
 
   const classes = ['search-input-field'];
   if (className) classes.push(className);
