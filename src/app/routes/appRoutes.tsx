@@ -29,8 +29,12 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     transition: 'none',
   },
   login: { page: pendingPage('') },
-  editProfile: { page: pendingPage(t.edit_profile_title) },
-  editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
+  editProfile: {
+    page: lazyPage(() => import('@/account/edit-profile/EditProfilePage').then((m) => m.EditProfilePage)),
+  },
+  editNickname: {
+    page: lazyPage(() => import('@/account/edit-nickname/EditNicknamePage').then((m) => m.EditNicknamePage)),
+  },
   account: { page: pendingPage(''), checkArgs: needsUserRecord },
   finishedList: {
     page: lazyPage(() => import('@/plans/finished-list/FinishedListPage').then((m) => m.FinishedListPage)),
