@@ -56,7 +56,7 @@ async function coldStarts(browser, targets, options) {
   return result;
 }
 
-/** Runs of the plan tab on the long list and on the empty one; "n/a" when the app cannot be measured yet. */
+/** Runs of the plan tab on the long list and on the empty one; "n/a" when the app cannot be measured. */
 async function planTabRuns(browser, targets, options) {
   const common = { browser, stub: targets.appStub, distDir: targets.builds.app.distDir, ready: APP_READY, seed: appStorageEntries(SIGNED_IN) };
   const result = { taskCount: options.planScenario.tasks, full: [], empty: [] };

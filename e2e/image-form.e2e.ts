@@ -6,9 +6,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
 import { untilAnimationsEnd } from './support/waits';
 
-// The task and publish forms are not built yet: a fixture page built from the sources
-// holds an image form whose uploads go to this file's own stub (page and object
-// storage on one origin), as user 7 at second 1700000000.
+// A fixture page built from the sources holds an image form whose uploads go to
+// this file's own stub (page and object storage on one origin), as user 7 at
+// second 1700000000.
 const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const KEY_PREFIX = 'assets/plan/7/1700000000-';
 

@@ -7,8 +7,8 @@ import { newTrackedPage, serveFixture } from './support/fixturePage';
 import { pressBack } from './support/navigatorHooks';
 import { untilAnimationsEnd } from './support/waits';
 
-// The image views have no page of their own yet: a fixture page built from the
-// sources shows each one, and the object storage is answered by the test.
+// A fixture page built from the sources shows each image view, and the object
+// storage is answered by the test.
 const PAGES = ['page:/home', 'page:/detail'];
 const COLOURS = ['#e57373', '#64b5f6', '#81c784', '#ffb74d', '#ba68c8'];
 

@@ -72,7 +72,7 @@ async function openFixture({ list = 'plan', selecting = false }: OpenOptions = {
 
 const planList = (page: Page) => TaskList.onPage(page, 'plan');
 const toast = (page: Page) => page.locator('[data-testid="toast"]');
-const kit = <T,>(page: Page, call: string) => page.evaluate(`window.taskListKit.${call}`) as Promise<T>;
+const kit = <T,>(page: Page, call: string) => page.evaluate<T>(`window.taskListKit.${call}`);
 const focusedRow = (page: Page) => page.evaluate(() => document.activeElement?.closest('.task-row')?.getAttribute('data-testid') ?? null);
 
 async function touchSwipe(page: Page, cdp: CDPSession, row: Locator, distance: number): Promise<void> {

@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
 
-// The uploader and the image worker have no UI of their own yet, so these tests build a
-// fixture page that reaches them from the sources, and serve it from a stub of their own:
-// the page, its object storage and the stub's checks of signature and Content-MD5 share one origin.
+// A fixture page reaches the uploader and the image worker from the sources and is
+// served from a stub of these tests' own: the page, its object storage and the stub's
+// checks of signature and Content-MD5 share one origin.
 
 const fixture = serveFixture('upload');
 const { stub } = fixture;

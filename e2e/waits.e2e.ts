@@ -13,7 +13,7 @@ async function pageWith(html: string): Promise<Page> {
 const finished = (page: Page, selector: string, inShadow = false) =>
   page.evaluate(
     ([selector, inShadow]) => {
-      const host = document.querySelector(selector as string)!;
+      const host = document.querySelector(selector)!;
       const root = inShadow ? host.shadowRoot! : document;
       return root.getAnimations().every((animation) => animation.playState === 'finished');
     },

@@ -17,20 +17,28 @@ import { initPush } from '@/app/push/initPush';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { main } from '@/app/startup';
 import { wirePlans } from '@/app/wirePlans';
+import { wireSignOut } from '@/app/wireSignOut';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { settings } from '@/core/settings';
+import { browserTestBuild, settings } from '@/core/settings';
 import { signOut } from '@/core/user/UserService';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
-const ports = createPlatformPorts();
+let ports = createPlatformPorts();
+let testFakes: unknown = null;
+if (browserTestBuild) {
+  // A chunk of its own that a production build leaves out: `browserTestBuild` is false there.
+  const { withBrowserTestFakes } = await import('@/app/browserTestPorts');
+  ({ ports, fakes: testFakes } = withBrowserTestFakes(ports));
+}
 wirePlans();
+wireSignOut();
 setPushInitializer(() => {
   initPush();
   return true;
 });
-if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, signOut } });
+if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, signOut, fakes: testFakes } });
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 
 void main({

@@ -18,14 +18,14 @@ export async function readAppLogFiles(page: Page): Promise<AppLogFile[]> {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('Disc');
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('the log database failed'));
     });
     try {
       if (!db.objectStoreNames.contains('FileStorage')) return [];
       const entries = await new Promise<{ path: string; type: string; content?: unknown }[]>((resolve, reject) => {
         const request = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').index('by_folder').getAll(IDBKeyRange.only('/DATA/logs'));
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        request.onerror = () => reject(request.error ?? new Error('the log database failed'));
       });
       const decode = (content: string): string => {
         // Files written without an encoding hold Base64.

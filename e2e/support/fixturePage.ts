@@ -52,7 +52,7 @@ export function serveFixture(fixture: string): ServedFixture {
         headers: body === undefined ? {} : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
-      return response.json();
+      return response.json() as Promise<unknown>;
     },
   };
 }

@@ -9,6 +9,12 @@ interface TestHooks {
   };
   /** The app's API client: a POST through the whole pipeline (hooks, loading mask). */
   apiPost(body: unknown, path: string, loading: boolean): Promise<unknown>;
+  /** The services the e2e build fakes, driven from the tests. */
+  fakes: {
+    push: { emit(event: string, payload: unknown): void };
+    location: { emit(result: Record<string, unknown>): void; readonly calls: string[] };
+    mapLauncher: { readonly shown: unknown[] };
+  };
 }
 
 declare global {
@@ -29,7 +35,7 @@ export function topArgs(page: Page): Promise<unknown> {
 
 /** Opens a route as the app does, without waiting for it to be popped. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([name, args]) => void window.__e2e.navigator.push(name as string, args), [name, args] as const);
+  await page.evaluate(([name, args]) => void window.__e2e.navigator.push(name, args), [name, args] as const);
 }
 
 /** Pops the top entry with a result. */

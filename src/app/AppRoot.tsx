@@ -9,7 +9,7 @@ import { PageHost } from '@/app/navigation/PageHost';
 import { RouterBridge } from '@/app/navigation/RouterBridge';
 import { appRoutes } from '@/app/routes/appRoutes';
 import { resolveAppLocale } from '@/app/resolveAppLocale';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { OverlayHost } from '@/ui/overlays/OverlayHost';
 import { useSwipeBackGesture } from '@/ui/page/useSwipeBackGesture';
 import { followTheme } from '@/ui/theme/themeCssVariables';

@@ -7,12 +7,12 @@ import { AppLogger } from '@/core/logger/AppLogger';
 import { flush, logDebug, setProcessLogger } from '@/core/logger/log';
 import { Routes } from '@/core/navigation/Routes';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
-import { planTabList, readingPlan, storedTask } from '@/plans/operations/testLists';
-import { useFreshTaskStore } from '@/plans/store/TaskStore';
+import { planTabList, readingPlan, storedTask } from '@/plans/operations/testing/testLists';
+import { installFreshTaskStore } from '@/plans/store/TaskStore';
 
 // Every secret the app may hand a log writer, each under the key it travels by.
 const TOKEN = 'tok-5f1c9e';
@@ -62,8 +62,8 @@ async function loggedText(): Promise<string> {
 beforeEach(async () => {
   ports = createFakePorts();
   installPorts(ports);
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
   setProcessLogger(await AppLogger.open('/memory/documents/logs', ports.fileSystem, ports.clock));
 });
 

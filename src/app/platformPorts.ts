@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { preloadWebPlugins } from '@/app/preloadWebPlugins';
 import { FetchTransport } from '@/core/api/transport/FetchTransport';
 import { CapacitorAppInfo } from '@/core/ports/app/CapacitorAppInfo';
@@ -6,7 +7,6 @@ import { CapacitorAppSettings } from '@/core/ports/app-settings/CapacitorAppSett
 import {
   ObjectStorageCredentials,
   WebAnalyticsBridge,
-  WebPushBridge,
   WebWeChatBridge,
 } from '@/core/ports/bridges/WebBridges';
 import { CapacitorBrowser } from '@/core/ports/browser/CapacitorBrowser';
@@ -20,8 +20,13 @@ import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem
 import { CapacitorHaptics } from '@/core/ports/haptics/CapacitorHaptics';
 import { NativeTransport } from '@/core/ports/http/NativeTransport';
 import { CapacitorKeyboard } from '@/core/ports/keyboard/CapacitorKeyboard';
+import { CapacitorLocationClient } from '@/core/ports/location/CapacitorLocationClient';
+import { WebMapView } from '@/core/ports/map/WebMapView';
+import { CapacitorMapLauncher } from '@/core/ports/map-launcher/CapacitorMapLauncher';
 import { CapacitorPreferences } from '@/core/ports/preferences/CapacitorPreferences';
+import { WebPushBridge } from '@/core/ports/push/WebPushBridge';
 import type { PlatformName, Ports } from '@/core/ports/Ports';
+import { UnavailableStore } from '@/core/ports/store/UnavailableStore';
 import { CapacitorSystemUi } from '@/core/ports/system-ui/CapacitorSystemUi';
 
 /**
@@ -42,7 +47,7 @@ export function createPlatformPorts(): Ports {
     systemUi: new CapacitorSystemUi(platform),
     browser: new CapacitorBrowser(),
     clipboard: new CapacitorClipboard(),
-    push: new WebPushBridge(),
+    push: new WebPushBridge(platform === 'web' ? null : LocalNotifications),
     weChat: new WebWeChatBridge(),
     analytics: new WebAnalyticsBridge(),
     objectStorage: new ObjectStorageCredentials(),
@@ -50,6 +55,10 @@ export function createPlatformPorts(): Ports {
     haptics: new CapacitorHaptics(platform),
     keyboard: new CapacitorKeyboard(platform),
     appSettings: new CapacitorAppSettings(),
+    storePurchases: new UnavailableStore(),
+    mapView: new WebMapView(),
+    location: new CapacitorLocationClient(platform),
+    mapLauncher: new CapacitorMapLauncher(platform),
     // The native plugin reports statuses a browser `Response` cannot hold (802, 806).
     http: platform === 'web' ? new FetchTransport() : new NativeTransport(),
     connectivity: new LazyConnectivity(platform),

@@ -1,7 +1,7 @@
-import { configService } from '@/core/config/fetchRemoteConfig';
+import { configService } from '@/core/config/ConfigService';
 import { logError } from '@/core/logger/log';
 import { readJsonMapSafely, type StorageName } from '@/core/storage/AppStorage';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { userService } from '@/core/user/UserService';
 import { readRemoteConfig } from '@/models/RemoteConfig';
 import { readThemeRecord } from '@/models/ThemeRecord';

@@ -3,10 +3,10 @@ import { main, clearShareDirectory, type StartupOptions } from '@/app/startup';
 import { AppLogger } from '@/core/logger/AppLogger';
 import { flush, setProcessLogger } from '@/core/logger/log';
 import { appEnvironment } from '@/core/platform/appEnvironment';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { markFlagTrue, setStorageCipherKey, storeJson, storeText, storedKeyOf, writeStoredText } from '@/core/storage/AppStorage';
 import { encourageBackgroundColour } from '@/core/theme/themeColours';
@@ -48,7 +48,7 @@ async function seed(ports: FakePorts, write: () => Promise<unknown>) {
 describe('start-up', () => {
   let ports: FakePorts;
   beforeEach(() => {
-    useFreshRegistry();
+    installFreshRegistry();
     appEnvironment.deviceInfo = null;
     ports = createFakePorts({ clock: new FakeClock(new Date(2024, 2, 5, 7, 8, 9)) });
   });
@@ -173,7 +173,7 @@ describe('start-up containment', () => {
   ];
 
   it.each(failing)('a failing %s is logged once the logger is open, and the root still mounts', async (_step, breakIt, logged) => {
-    useFreshRegistry();
+    installFreshRegistry();
     const ports = createFakePorts({ clock: new FakeClock(new Date(2024, 2, 5, 7, 8, 9)) });
     const { options, events } = startupWith(ports);
     breakIt(ports, options);
@@ -183,7 +183,7 @@ describe('start-up containment', () => {
   });
 
   it('the root mounts with the text scale fixed', async () => {
-    useFreshRegistry();
+    installFreshRegistry();
     const ports = createFakePorts();
     const { options } = startupWith(ports, { mountRoot: () => void ports.calls.push('mountRoot') });
     await main(options);

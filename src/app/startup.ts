@@ -1,5 +1,6 @@
 import { configure, onReactionError } from 'mobx';
 import { AppLogger } from '@/core/logger/AppLogger';
+import { errorText } from '@/core/logger/errorText';
 import { logDebug, logError, logInfo, setProcessLogger } from '@/core/logger/log';
 import {
   appEnvironment,
@@ -37,11 +38,6 @@ export interface StartupOptions {
 }
 
 const WECHAT_REGISTRATION_LIMIT_MS = 3000;
-
-function errorText(error: unknown): string {
-  const stack = (error as Error | undefined)?.stack ?? '';
-  return `${String(error)}\n${stack}`;
-}
 
 let startedWith: StartupOptions | null = null;
 
@@ -140,13 +136,11 @@ function routeStateLibraryLogs(): void {
 
 function installUncaughtErrorHandler(target: Pick<Window, 'addEventListener'> | undefined): void {
   if (!target) return;
-  target.addEventListener('error', (event) => {
-    const e = event as ErrorEvent;
+  target.addEventListener('error', (e) => {
     logError(errorText(e.error ?? e.message));
     e.preventDefault();
   });
-  target.addEventListener('unhandledrejection', (event) => {
-    const e = event as PromiseRejectionEvent;
+  target.addEventListener('unhandledrejection', (e) => {
     logError(errorText(e.reason));
     e.preventDefault();
   });

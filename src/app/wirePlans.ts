@@ -1,9 +1,10 @@
 import { refreshSteps } from '@/app/splash/refreshAppData';
 import { reloadPlansAndTasks } from '@/plans/api/reloadPlansAndTasks';
-// Loading the store module sets its sign-out step ("clearTaskStore").
-import '@/plans/store/TaskStore';
+import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
+import { bindTaskPageControllerTypes } from '@/plans/task-list/taskPageControllerTypes';
 
-/** Gives the start-up data refresh the plans and tasks reload. */
+/** Gives the start-up data refresh the plans and tasks reload, and the task lists the plan tab's type. */
 export function wirePlans(): void {
   refreshSteps.reloadPlansAndTasks = reloadPlansAndTasks;
+  bindTaskPageControllerTypes({ planTab: PlanTabController });
 }

@@ -41,8 +41,13 @@ export interface AppSettings {
   readonly umengAndroidKey: string;
   readonly umengIosKey: string;
   readonly jpushAppKey: string;
+  /** The map web service's search for places around a location (its "v5/place/around" address). */
   readonly mapWebServiceUrl: string;
+  /** 32 hexadecimal digits; masked in every logged address. */
   readonly mapWebServiceKey: string;
+  /** The map and location SDKs' keys, 32 hexadecimal digits each. */
+  readonly mapAndroidKey: string;
+  readonly mapIosKey: string;
   readonly supportAddress: string;
   readonly buildId: string;
   readonly channel: string;
@@ -69,8 +74,10 @@ export function readSettings(): AppSettings {
     umengAndroidKey: text('VITE_UMENG_ANDROID_KEY', '000000000000000000000000'),
     umengIosKey: text('VITE_UMENG_IOS_KEY', '000000000000000000000000'),
     jpushAppKey: text('VITE_JPUSH_APP_KEY', '000000000000000000000000'),
-    mapWebServiceUrl: text('VITE_MAP_WEB_SERVICE_URL', `${origin}/amap/v3/place/around`),
-    mapWebServiceKey: text('VITE_MAP_WEB_SERVICE_KEY', 'dev-map-key'),
+    mapWebServiceUrl: text('VITE_MAP_WEB_SERVICE_URL', `${origin}/amap/v5/place/around`),
+    mapWebServiceKey: text('VITE_MAP_WEB_SERVICE_KEY', '0123456789abcdef0123456789abcdef'),
+    mapAndroidKey: text('VITE_MAP_ANDROID_KEY', '00000000000000000000000000000000'),
+    mapIosKey: text('VITE_MAP_IOS_KEY', '00000000000000000000000000000000'),
     supportAddress: text('VITE_SUPPORT_ADDRESS', 'support@example.com'),
     buildId: text('VITE_BUILD_ID', '0b5db57'),
     channel: 'official',
@@ -79,6 +86,12 @@ export function readSettings(): AppSettings {
     exposeTestHooks: env.VITE_E2E_HOOKS === '1',
   };
 }
+
+/**
+ * A browser-test build. Written as the one literal access so that the build
+ * replaces it with a constant and drops the code it guards elsewhere.
+ */
+export const browserTestBuild: boolean = import.meta.env?.VITE_E2E_HOOKS === '1';
 
 /** The settings of this build, read once. */
 export const settings: AppSettings = readSettings();

@@ -28,6 +28,17 @@ export const chineseMonthNames = [
   '十二月',
 ] as const;
 
+/** Date pattern of the calendar's month caption ("2026年3月"). */
+export const calendarCaptionPattern = 'y年M月';
+
+/** Names screen readers give the buttons that show only an icon. */
+export const iconButtonNames = {
+  add: '添加',
+  remove: '删除',
+  back: '返回',
+  close: '关闭',
+} as const;
+
 /** Date pattern of the day sections ("01月5日"). */
 export const daySectionDatePattern = 'MM月d日';
 /** Date pattern of the year before a month of another year ("27年"). */
@@ -64,4 +75,12 @@ export const refreshFooterTexts = {
   loading: '正在加载...',
   noMore: '没有更多数据了',
   failed: '加载失败，点击重试',
+} as const;
+
+/** The names of the map applications the place page hands navigation to. */
+export const mapAppNames = {
+  amap: '高德地图',
+  baidu: '百度地图',
+  tencent: '腾讯地图',
+  apple: '苹果地图',
 } as const;

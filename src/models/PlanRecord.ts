@@ -1,7 +1,10 @@
 import type { CategoryRecord } from '@/models/CategoryRecord';
 import type { ImageRecord } from '@/models/ImageRecord';
-import type { TaskRecord } from '@/models/TaskRecord';
+import type { PlaceRecord } from '@/models/PlaceRecord';
 import type { UserRecord } from '@/models/UserRecord';
+
+// A plan holds its tasks and a task its plan, so the two record types are
+// declared together; `TaskRecord.ts` holds the task's functions.
 
 /**
  * A plan of the user, a draft or a published template. Its JSON form lives
@@ -35,3 +38,33 @@ export interface PlanRecord {
 }
 
 export const emptyPlanRecord: PlanRecord = Object.freeze({ planCategoryKeys: Object.freeze([]) });
+
+/** The editor of a task's title while it is edited inline in its row. */
+export interface TaskTitleEditor {
+  text: string;
+}
+
+/**
+ * One task of a plan. Its place fields are the task's place; addressDetail is
+ * never read into or written from a task. `uuid` identifies the task locally,
+ * before and after it has a server id; `uuid`, `selected` and `titleEditor`
+ * never reach the JSON form.
+ */
+export interface TaskRecord extends PlaceRecord {
+  readonly id?: number;
+  readonly createdAt?: string;
+  readonly planId?: number;
+  readonly title?: string;
+  readonly remark?: string;
+  /** "yyyy-MM-dd". */
+  readonly startDate?: string;
+  /** "HH:mm:ss". */
+  readonly startTime?: string;
+  readonly images?: readonly ImageRecord[];
+  /** The server's status number as read; see `taskStatusOf`. */
+  readonly status?: number;
+  readonly planInfo?: PlanRecord;
+  readonly uuid: string;
+  readonly selected: boolean;
+  readonly titleEditor?: TaskTitleEditor;
+}

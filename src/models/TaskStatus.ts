@@ -12,3 +12,14 @@ export function taskStatusFromNumber(status: number | undefined): TaskStatus {
 export function taskStatusNumber(status: TaskStatus): number {
   return TaskStatus.position(status);
 }
+
+/**
+ * The status numbers as records hold them. A new row not yet saved is
+ * `edited`; the lists show `unfinished` and `finished` tasks.
+ */
+export const TaskStatusNumber = {
+  edited: taskStatusNumber(TaskStatus.edited),
+  finished: taskStatusNumber(TaskStatus.finished),
+  unfinished: taskStatusNumber(TaskStatus.unfinished),
+  pending: taskStatusNumber(TaskStatus.pending),
+} as const;

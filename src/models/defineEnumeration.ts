@@ -32,7 +32,7 @@ export function defineEnumeration<const Name extends string, const Member extend
     ...byName,
     typeName,
     members: Object.freeze([...members]),
-    printed: (member: Member) => `${typeName}.${member}` as `${Name}.${Member}`,
+    printed: (member: Member) => `${typeName}.${member}`,
     position: (member: Member) => members.indexOf(member),
     at: (position: number) =>
       Number.isInteger(position) && position >= 0 && position < members.length ? members[position] : undefined,

@@ -34,7 +34,8 @@ export class RecordReadError extends Error {
   }
 }
 
-function isJsonObject(value: unknown): value is JsonInput {
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is JsonInput {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

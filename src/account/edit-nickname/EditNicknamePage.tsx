@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/app/routes/AppRoute';
 import { EditNicknameController, NICKNAME_MAX } from '@/account/edit-nickname/EditNicknameController';
 import type { RouteArgs, Routes } from '@/core/navigation/Routes';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
@@ -11,7 +10,13 @@ import { PageScaffold } from '@/ui/page/PageScaffold';
 import './EditNicknamePage.css';
 
 /** Types a new nickname; "确定" answers it (trimmed, 2 to 24 characters) to the profile form. */
-export const EditNicknamePage = observer(function EditNicknamePage({ args, entryId }: PageProps<RouteArgs<typeof Routes.editNickname>>) {
+export interface EditNicknamePageProps {
+  args: RouteArgs<typeof Routes.editNickname> | undefined;
+  /** The page's navigator entry: "确定" closes it with the name. */
+  entryId: string;
+}
+
+export const EditNicknamePage = observer(function EditNicknamePage({ args, entryId }: EditNicknamePageProps) {
   const nickname = useRegisteredController(EditNicknameController, undefined, () => new EditNicknameController(entryId, args));
   const t = AppStrings.current;
   const confirm = <TagChip key="confirm" text={t.confirm} onTap={() => nickname.confirmNickname()} data-testid="edit-nickname.confirm" />;

@@ -7,11 +7,11 @@ import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { readJsonMap, userStorageKey } from '@/core/storage/AppStorage';
-import { FakeObjectStorageClient } from '@/core/upload/FakeObjectStorageClient';
+import { FakeObjectStorageClient } from '@/core/upload/testing/FakeObjectStorageClient';
 import { setObjectStorageClient } from '@/core/upload/uploadFile';
 import type { UserRecord } from '@/models/UserRecord';
 import { overlayLayers } from '@/ui/overlays/OverlayLayers';
-import { prepareNavigator } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator } from '@/ui/overlays/testing/overlayTestKit';
 import { pickImages } from '@/ui/permission/pickImages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

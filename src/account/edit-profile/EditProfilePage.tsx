@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/app/routes/AppRoute';
 import { EditProfileController, type ProfileRow } from '@/account/edit-profile/EditProfileController';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { AppStrings } from '@/l10n/AppStrings';
@@ -72,7 +71,12 @@ const BioField = observer(function BioField({ profile }: { profile: EditProfileC
 });
 
 /** The signed-in user's profile: avatar, nickname, gender, zodiac sign, MBTI and bio; "保存" sends them. */
-export const EditProfilePage = observer(function EditProfilePage({ entryId }: PageProps<void>) {
+export interface EditProfilePageProps {
+  /** The page's navigator entry: a successful save closes it. */
+  entryId: string;
+}
+
+export const EditProfilePage = observer(function EditProfilePage({ entryId }: EditProfilePageProps) {
   const profile = useRegisteredController(EditProfileController, undefined, () => new EditProfileController(entryId));
   const t = AppStrings.current;
   const save = <TagChip key="save" text={t.save} onTap={() => profile.saveProfile()} data-testid="edit-profile.save" />;

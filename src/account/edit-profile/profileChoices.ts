@@ -1,4 +1,5 @@
 import { AppStrings } from '@/l10n/AppStrings';
+import { zodiacSigns as zodiacSignNames } from '@/l10n/extraTexts';
 
 /** 男, 女, 未知: the server's "sex" is the position plus one. */
 export function genderLabels(): readonly string[] {
@@ -6,10 +7,8 @@ export function genderLabels(): readonly string[] {
   return [t.edit_profile_gender_male, t.edit_profile_gender_female, t.edit_profile_gender_unknown];
 }
 
-export const zodiacSigns: readonly string[] = [
-  '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座',
-  '天秤座', '天蝎座', '射手座', '摩羯座', '水瓶座', '双鱼座',
-];
+/** The zodiac signs in the picker's order. */
+export const zodiacSigns: readonly string[] = zodiacSignNames;
 
 export const mbtiTypes: readonly string[] = [
   'ISTJ', 'ESTJ', 'ISTP', 'ESTP', 'ISFJ', 'ESFJ', 'INFJ', 'ENFJ',

@@ -8,4 +8,7 @@ export class MeTabController {
     { type: 'going', paged: false },
     { type: 'draft', paged: false },
   ];
+
+  /** Sign-out: rebuilds and reloads the tab's lists. The keys above hold nothing loaded, so nothing is fetched. */
+  async reloadMeTabLists(): Promise<void> {}
 }

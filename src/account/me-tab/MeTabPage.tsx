@@ -21,7 +21,7 @@ const TAB_LABELS: Partial<Record<PlanTemplateGridType, string>> = {
 
 export interface MeTabPageProps {
   /** Opens the home shell's settings drawer. */
-  onOpenDrawer(): void;
+  onOpenDrawer: () => void;
 }
 
 /**

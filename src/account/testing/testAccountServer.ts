@@ -1,12 +1,12 @@
 // A fake server under the real API client and a signed-in user, for the account pages' tests.
 import { vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { setControllerToast } from '@/core/controller/controllerToast';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import type { UserRecord } from '@/models/UserRecord';
@@ -67,7 +67,7 @@ export interface AccountTest {
 export async function setUpAccountTest(user: UserRecord = { id: 1, nickname: '计划用户', token: 'token-1' }): Promise<AccountTest> {
   const ports = createFakePorts();
   installPorts(ports);
-  useFreshRegistry();
+  installFreshRegistry();
   setStorageCipherKey('0123456789abcdef');
   const service = registry().put(UserService, USER_SERVICE_TAG, () => new UserService(user), PERMANENT_OWNER);
   const server = new TestAccountServer();

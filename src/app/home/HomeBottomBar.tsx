@@ -8,8 +8,8 @@ export interface HomeBottomBarProps {
   home: HomeController;
   /** The tab titles in index order. */
   titles: readonly string[];
-  onTabTap(index: number): void;
-  onAddButtonPressed(): void;
+  onTabTap: (index: number) => void;
+  onAddButtonPressed: () => void;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey } from '@/core/storage/AppStorage';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { emptyThemeRecord } from '@/models/ThemeRecord';
 import { followTheme } from '@/ui/theme/themeCssVariables';
 
@@ -17,7 +17,7 @@ function fakeRoot() {
 }
 
 beforeEach(() => {
-  useFreshRegistry();
+  installFreshRegistry();
   installPorts(createFakePorts());
   setStorageCipherKey('0123456789abcdef');
 });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '@/app/home/HomeController';
+import { homeShell, setHomeShellReadyListener } from '@/app/home/homeShell';
 import type { AppLifecycleState } from '@/core/ports/Ports';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
-import { signOutResets } from '@/core/user/signOutResets';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 
 const logLines = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/logger/log', () => ({
@@ -38,7 +38,7 @@ function makeHome(options: { pushFails?: boolean } = {}): HomeController {
 const emit = (state: AppLifecycleState) => listeners.forEach((listener) => listener(state));
 
 beforeEach(() => {
-  useFreshRegistry();
+  installFreshRegistry();
   logLines.length = 0;
   calls = [];
   listeners = new Set();
@@ -73,13 +73,23 @@ describe('HomeController', () => {
     expect(logLines).toContain('E resetPushNotifications: Error: no push');
   });
 
-  it('stops observing when closed, and sign-out no longer reaches it', () => {
-    const home = makeHome();
-    signOutResets.showPlanTab?.();
-    expect(home.tabIndex.value).toBe(0);
-
+  it('stops observing when closed', () => {
+    makeHome();
     registry().release('home');
     expect(listeners.size).toBe(0);
-    expect(signOutResets.showPlanTab).toBeUndefined();
+  });
+
+  it('is the home shell from its first paint until it closes, and tells the listener once drawn', () => {
+    let told = 0;
+    setHomeShellReadyListener(() => void told++);
+    const home = makeHome();
+    expect(homeShell()).toBeNull();
+    registry().markReady('home');
+    expect([homeShell(), told]).toEqual([home, 1]);
+    homeShell()?.showPlanTab();
+    expect(home.isPlanTabActive).toBe(true);
+    registry().release('home');
+    expect(homeShell()).toBeNull();
+    setHomeShellReadyListener(null);
   });
 });

@@ -1,10 +1,10 @@
+import { homeShell, setHomeShell, type HomeShell } from '@/app/home/homeShell';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { logDebug, logError } from '@/core/logger/log';
 import { ports, type AppLifecycleState } from '@/core/ports/Ports';
 import type { Controller } from '@/core/registry/ControllerRegistry';
 import { rx } from '@/core/state/rx';
 import { fetchProfile } from '@/core/user/UserService';
-import { setSignOutReset } from '@/core/user/signOutResets';
 
 /** The home shell's tabs, by index. */
 export const HomeTab = {
@@ -40,7 +40,7 @@ function started(name: string, run: () => Promise<unknown>): void {
  * The home shell's state: the current tab (the square tab at start). It is
  * also the app's one observer of the lifecycle, from its start until it closes.
  */
-export class HomeController implements Controller {
+export class HomeController implements Controller, HomeShell {
   readonly tabIndex = rx<number>(HomeTab.square);
   private stopObserving: (() => void) | null = null;
 
@@ -60,15 +60,21 @@ export class HomeController implements Controller {
 
   onInit(): void {
     this.stopObserving = this.deps.onLifecycleChange((state) => this.onLifecycleChanged(state));
-    setSignOutReset('showPlanTab', () => {
-      this.tabIndex.value = HomeTab.plan;
-    });
+  }
+
+  /** The shell is drawn: a notification tapped on a cold start can open now. */
+  onReady(): void {
+    setHomeShell(this);
+  }
+
+  showPlanTab(): void {
+    this.tabIndex.value = HomeTab.plan;
   }
 
   onClose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
-    setSignOutReset('showPlanTab', undefined);
+    if (homeShell() === this) setHomeShell(null);
   }
 
   /** Back in the foreground: the badge and the notification bar are reset and the profile reloaded. */

@@ -4,7 +4,7 @@ import { onAddButtonPressed } from '@/app/home/onAddButtonPressed';
 import { onHomeTabTap } from '@/app/home/onHomeTabTap';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { SquareController } from '@/square/square-tab/SquareController';
@@ -27,7 +27,7 @@ let tourChecks: number;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(signedIn: boolean, selecting: boolean): void {
-  useFreshRegistry();
+  installFreshRegistry();
   nav = new AppNavigator();
   void nav.push(Routes.home);
   user = registry().put(
@@ -99,7 +99,7 @@ describe('onHomeTabTap', () => {
 
   it('works before the tab controllers exist', async () => {
     setUp(true, false);
-    useFreshRegistry();
+    installFreshRegistry();
     registry().put(UserService, USER_SERVICE_TAG, () => new UserService({ token: 't' }, { navigator: nav }), PERMANENT_OWNER);
     await onHomeTabTap(home, 0);
     expect(home.tabIndex.value).toBe(0);

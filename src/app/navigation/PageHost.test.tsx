@@ -8,9 +8,9 @@ import { lazyPage } from '@/app/routes/lazyPage';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { entryUrl, routePattern } from '@/core/navigation/NavEntry';
 import { Routes } from '@/core/navigation/Routes';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { PageHost } from './PageHost';
 
@@ -38,7 +38,7 @@ function SearchPage({ args }: PageProps<string | undefined>) {
 beforeEach(() => {
   events.length = 0;
   installPorts(createFakePorts());
-  useFreshRegistry();
+  installFreshRegistry();
   appNavigator.backToFirst();
 });
 afterEach(cleanup);

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
+import { errorText } from '@/core/logger/errorText';
 import { logError } from '@/core/logger/log';
 import { AppStrings } from '@/l10n/AppStrings';
 
@@ -33,8 +34,7 @@ export function RenderErrorBoundary({
     <ErrorBoundary
       fallback={<RenderFailed asPage={asPage} />}
       onError={(error, info) => {
-        const err = error as Error;
-        logError(`render error in ${where}: ${String(err)}\n${err?.stack ?? ''}${info.componentStack ?? ''}`);
+        logError(`render error in ${where}: ${errorText(error)}${info.componentStack ?? ''}`);
       }}
     >
       {children}

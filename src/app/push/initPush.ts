@@ -1,5 +1,8 @@
+import { ensureNotificationPermission } from '@/app/push/ensureNotificationPermission';
+import { registerPushHandlers } from '@/app/push/pushHandlers';
 import { logError } from '@/core/logger/log';
-import { ports, type PushBridge } from '@/core/ports/Ports';
+import type { PushBridge } from '@/core/ports/push/PushBridge';
+import { ports } from '@/core/ports/Ports';
 import { settings } from '@/core/settings';
 
 let handle: PushBridge | null = null;
@@ -11,12 +14,15 @@ export function pushHandle(): PushBridge | null {
 
 /**
  * Sets the push service up on the first call; later calls do nothing. The
- * set-up itself runs in the background.
+ * permission flow and the set-up itself run in the background.
  */
 export function initPush(): void {
   if (handle) return;
-  handle = ports().push;
-  void handle
+  const push = ports().push;
+  handle = push;
+  void ensureNotificationPermission(push).catch((error: unknown) => logError(`push: permission: ${String(error)}`));
+  registerPushHandlers(push);
+  void push
     .setup({ appKey: settings.jpushAppKey, channel: '', production: true, debug: false })
-    .catch((error) => logError(`push: set-up failed: ${String(error)}`));
+    .catch((error: unknown) => logError(`push: set-up failed: ${String(error)}`));
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import type { Ports } from '@/core/ports/Ports';
 
 const logLines = vi.hoisted(() => [] as string[]);
@@ -30,6 +30,7 @@ describe('resetPushNotifications', () => {
     await resetPushNotifications();
     await resetPushNotifications();
     expect(ports.calls).toEqual([
+      'push.checkPermission',
       'push.setup',
       'push.setBadge 0',
       'push.clearAllNotifications',
@@ -40,12 +41,10 @@ describe('resetPushNotifications', () => {
   });
 
   it('a failing set-up is logged and the reset still runs', async () => {
-    const { resetPushNotifications } = await load({
-      ...ports,
-      push: { ...ports.push, setup: () => Promise.reject(new Error('no sdk')) },
-    });
+    ports.push.setup = () => Promise.reject(new Error('no sdk'));
+    const { resetPushNotifications } = await load();
     await resetPushNotifications();
-    expect(ports.calls).toEqual(['push.setBadge 0', 'push.clearAllNotifications']);
+    expect(ports.calls).toEqual(['push.checkPermission', 'push.setBadge 0', 'push.clearAllNotifications']);
     expect(logLines).toContain('E push: set-up failed: Error: no sdk');
   });
 });

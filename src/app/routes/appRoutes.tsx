@@ -54,7 +54,9 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   incomeDetails: { page: pendingPage(t.income_details_title) },
   withdraw: { page: pendingPage(t.income_submit_title) },
   bankCard: { page: pendingPage(t.bank_card_title) },
-  mapLocation: { page: pendingPage(t.map_title) },
+  mapLocation: {
+    page: lazyPage(() => import('@/plans/map-location/MapLocationPage').then((m) => m.MapLocationPage)),
+  },
 };
 
 function toAppRoute(key: RouteKey): AppRoute {

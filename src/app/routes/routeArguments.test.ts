@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { captureLogLines } from '@/core/logger/testing/captureLogLines';
 import { Routes } from '@/core/navigation/Routes';
-import { captureLogLines } from '@/core/upload/captureLogLines';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { findRoute } from './appRoutes';
 import { routeArgumentsFit } from './routeArguments';

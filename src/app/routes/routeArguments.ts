@@ -1,15 +1,14 @@
 import { logError } from '@/core/logger/log';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
+import { isJsonObject } from '@/models/readers';
 import type { AppRoute, RouteArgumentCheck } from './AppRoute';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
 /** The user an account page shows: a record with its id. */
 export const needsUserRecord: RouteArgumentCheck = (args) => {
-  if (!isObject(args)) return 'the argument is not a UserRecord';
+  if (!isJsonObject(args)) return 'the argument is not a UserRecord';
   if (typeof args.id !== 'number') return 'the UserRecord has no id';
   if (!optionalText(args.nickname) || !optionalText(args.avatar)) return 'the UserRecord is malformed';
   return undefined;
@@ -17,9 +16,9 @@ export const needsUserRecord: RouteArgumentCheck = (args) => {
 
 /** A template's details: the plan shown ("model"), where it comes from ("source"), an optional "topic". */
 export const needsTemplateDetails: RouteArgumentCheck = (args) => {
-  if (!isObject(args)) return 'the arguments are not a map';
+  if (!isJsonObject(args)) return 'the arguments are not a map';
   const { model, source, topic } = args;
-  if (!isObject(model) || typeof model.id !== 'number' || !Array.isArray(model.planCategoryKeys)) {
+  if (!isJsonObject(model) || typeof model.id !== 'number' || !Array.isArray(model.planCategoryKeys)) {
     return '"model" is not a PlanRecord with an id';
   }
   if (!PlanSubmitSource.is(source)) return '"source" is not a PlanSubmitSource';

@@ -6,8 +6,8 @@ import { TapContainer } from '@/ui/controls/TapContainer';
 import './PrivacyConsentView.css';
 
 interface PrivacyConsentViewProps {
-  onAgree(): void;
-  onDisagree(): void;
+  onAgree: () => void;
+  onDisagree: () => void;
 }
 
 function AgreementLink({ text, path }: { text: string; path: string }) {

@@ -1,4 +1,5 @@
 import { BasePageController } from '@/core/controller/BasePageController';
+import { errorText } from '@/core/logger/errorText';
 import { logError } from '@/core/logger/log';
 import { runSplashFlow } from '@/app/splash/splashFlow';
 
@@ -9,6 +10,6 @@ export class SplashController extends BasePageController<string | undefined> {
   }
 
   onReady(): void {
-    void runSplashFlow().catch((error) => logError(`splash: ${String(error)}\n${(error as Error)?.stack ?? ''}`));
+    void runSplashFlow().catch((error) => logError(`splash: ${errorText(error)}`));
   }
 }

@@ -1,4 +1,5 @@
 import { fetchRemoteConfig } from '@/core/config/fetchRemoteConfig';
+import { errorText } from '@/core/logger/errorText';
 import { logError } from '@/core/logger/log';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
@@ -15,7 +16,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    logError(`refresh ${name}: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+    logError(`refresh ${name}: ${errorText(error)}`);
   }
 }
 

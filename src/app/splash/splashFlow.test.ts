@@ -4,13 +4,13 @@ import { afterPrivacyConsent } from '@/app/splash/splashFlow';
 import { refreshAppData, refreshSteps } from '@/app/splash/refreshAppData';
 import { agreePrivacy, disagreePrivacy, showPrivacyConsentDialog } from '@/app/splash/showPrivacyConsentDialog';
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
-import { configService } from '@/core/config/fetchRemoteConfig';
+import { configService } from '@/core/config/ConfigService';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { decryptStoredText, markFlagTrue, storedKeyOf, storeJson } from '@/core/storage/AppStorage';
 import { userService } from '@/core/user/UserService';
@@ -30,7 +30,7 @@ function paths(): string[] {
 }
 
 async function start(platform: 'android' | 'web' = 'android') {
-  useFreshRegistry();
+  installFreshRegistry();
   ports = createFakePorts({ platform });
   const options: StartupOptions = {
     ports,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiGet, apiPost, initApiClient, type ApiClientDeps } from '@/core/api/ApiClient';
 import { loginApiPath, taskApiPath, userApiPath } from '@/core/api/apiPaths';
 import type { AuthPort } from '@/core/api/AuthPort';
-import { FakeTransport } from '@/core/api/transport/FakeTransport';
+import { FakeTransport } from '@/core/api/transport/testing/FakeTransport';
 import { TransportFailureKind } from '@/core/api/transport/HttpTransport';
 import { pagingSettings, setPagingSettings } from '@/core/controller/PagingSettings';
 import { appEnvironment } from '@/core/platform/appEnvironment';

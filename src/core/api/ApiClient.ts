@@ -73,11 +73,11 @@ export class ApiClient {
 /** What the client needs from outside `core`; `app/` passes the UI kit's functions. */
 export interface ApiClientDeps extends Omit<ApiHookDeps, 'isUiReady' | 'copyToClipboard' | 'supportAddress'> {
   /** The UI kit's process-wide defaults (placeholder texts and pictures, ...). */
-  initGlobalUiDefaults(): void;
-  showLoading(): void;
-  hideLoading(): void;
-  isUiReady?(): boolean;
-  copyToClipboard?(text: string): Promise<void>;
+  initGlobalUiDefaults: () => void;
+  showLoading: () => void;
+  hideLoading: () => void;
+  isUiReady?: () => boolean;
+  copyToClipboard?: (text: string) => Promise<void>;
   /** The transport of the installed ports unless given. */
   transport?: HttpTransport;
   settings?: Pick<AppSettings, 'serverBaseUrl' | 'objectStorageBaseUrl' | 'supportAddress' | 'channel'>;
@@ -88,8 +88,8 @@ interface ClientState {
   hookDeps: ApiHookDeps | null;
   auth: AuthPort | null;
   channel: string;
-  showLoading(): void;
-  hideLoading(): void;
+  showLoading: () => void;
+  hideLoading: () => void;
 }
 
 function failureTextsNow() {

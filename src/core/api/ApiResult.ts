@@ -1,9 +1,5 @@
 import type { HttpRequest, HttpResponse, TransportFailure } from '@/core/api/transport/HttpTransport';
-import type { JsonInput } from '@/models/readers';
-
-export function isJsonObject(value: unknown): value is JsonInput {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonInput } from '@/models/readers';
 
 /**
  * The outcome of one API call; calls never throw. `success` is true exactly

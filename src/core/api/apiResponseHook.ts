@@ -13,14 +13,14 @@ export const STATUS_ACCOUNT_DISABLED = 806;
 export interface ApiHookDeps {
   readonly auth: AuthPort;
   /** True once the root application (and its overlay layers) is mounted. */
-  isUiReady(): boolean;
-  showConfirmDialog(
+  isUiReady: () => boolean;
+  showConfirmDialog: (
     labels: readonly string[],
     message: string,
     options: { dismissible: boolean; keepOnReset: boolean },
-  ): Promise<number | undefined>;
-  showToast(text: string): void;
-  copyToClipboard(text: string): Promise<void>;
+  ) => Promise<number | undefined>;
+  showToast: (text: string) => void;
+  copyToClipboard: (text: string) => Promise<void>;
   /** Where an appeal goes; copied by the dialog's "申诉". */
   readonly supportAddress: string;
 }

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/api/ApiResult';
+import { isJsonObject } from '@/models/readers';
 
 /**
  * Looks a slash path ("data/list") up in a decoded JSON value. The last

@@ -8,9 +8,10 @@ import { apiPath } from '@/core/api/apiPaths';
 import { FetchTransport } from '@/core/api/transport/FetchTransport';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { setStorageCipherKey } from '@/core/storage/AppStorage';
+import type { SignOutResets } from '@/core/user/signOutResets';
 import { UserService } from '@/core/user/UserService';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -38,6 +39,14 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+const noResets: SignOutResets = {
+  clearTaskStore: () => {},
+  resetPlanTab: () => {},
+  reloadMeTabLists: async () => {},
+  reloadSquareLists: () => {},
+  showPlanTab: () => {},
+};
+
 beforeEach(async () => {
   await control('POST', 'reset', {});
   installPorts(createFakePorts());
@@ -47,7 +56,7 @@ beforeEach(async () => {
   void nav.push(Routes.editProfile);
   nav.markUiReady();
   dialogs = [];
-  service = new UserService({ id: 1, token: SEED_TOKEN }, { navigator: nav, resets: {} });
+  service = new UserService({ id: 1, token: SEED_TOKEN }, { navigator: nav, resets: noResets });
   await initApiClient({
     auth: service,
     transport: new FetchTransport(),

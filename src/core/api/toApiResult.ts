@@ -1,5 +1,5 @@
 import { failureMessage, type ApiClientConfig } from '@/core/api/ApiClientConfig';
-import { ApiResult, isJsonObject } from '@/core/api/ApiResult';
+import { ApiResult } from '@/core/api/ApiResult';
 import { lookupJsonPath } from '@/core/api/lookupJsonPath';
 import {
   TransportFailure,
@@ -7,7 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '@/core/api/transport/HttpTransport';
-import type { JsonInput } from '@/models/readers';
+import { isJsonObject, type JsonInput } from '@/models/readers';
 
 /** What happened to one request on the wire. */
 export type SendOutcome =

@@ -1,3 +1,4 @@
+import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { rx } from '@/core/state/rx';
 import { storeJson, storedKeyOf } from '@/core/storage/AppStorage';
 import { emptyRemoteConfig, remoteConfigToJson, type RemoteConfig } from '@/models/RemoteConfig';
@@ -12,4 +13,9 @@ export class ConfigService {
     this.config.value = config;
     return stored;
   }
+}
+
+/** The configuration service of the whole run, registered on first use. */
+export function configService(): ConfigService {
+  return registry().put(ConfigService, undefined, () => new ConfigService(), PERMANENT_OWNER);
 }

@@ -2,16 +2,11 @@ import { apiGet } from '@/core/api/ApiClient';
 import { apiPath } from '@/core/api/apiPaths';
 import type { ApiResult } from '@/core/api/ApiResult';
 import { decodeResponseData } from '@/core/api/decodeResponseData';
-import { ConfigService } from '@/core/config/ConfigService';
+import { configService } from '@/core/config/ConfigService';
 import { logError } from '@/core/logger/log';
-import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { readRemoteConfig } from '@/models/RemoteConfig';
 
 export const configIndexPath = apiPath('config/index');
-
-export function configService(): ConfigService {
-  return registry().put(ConfigService, undefined, () => new ConfigService(), PERMANENT_OWNER);
-}
 
 /** Takes a successful reply's configuration; answers whether one was taken. */
 export async function applyRemoteConfigResult(result: ApiResult): Promise<boolean> {

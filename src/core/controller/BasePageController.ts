@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { errorText } from '@/core/logger/errorText';
 import { logError } from '@/core/logger/log';
 import type { Controller } from '@/core/registry/ControllerRegistry';
 import { rx, type Rx } from '@/core/state/rx';
@@ -84,7 +85,7 @@ export abstract class BasePageController<T> implements Controller {
     try {
       await this.load();
     } catch (error) {
-      logError(`load failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      logError(`load failed: ${errorText(error)}`);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/ApiResult';
 import { ViewState } from '@/core/controller/ViewState';
-import { HeldList, numbers, pageReply } from '@/core/controller/testReplies';
+import { HeldList, numbers, pageReply } from '@/core/controller/testing/testReplies';
 import { ControllerRegistry } from '@/core/registry/ControllerRegistry';
 
 vi.mock('@/core/logger/log', () => ({ logError: vi.fn(), logDebug: vi.fn() }));

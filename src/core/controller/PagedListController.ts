@@ -9,6 +9,7 @@ import {
 } from '@/core/controller/RefreshController';
 import { finishLoadMore, finishRefresh } from '@/core/controller/finishRefresh';
 import { ViewState } from '@/core/controller/ViewState';
+import { errorText } from '@/core/logger/errorText';
 import { logError } from '@/core/logger/log';
 
 export interface PagedListOptions extends PageControllerOptions {
@@ -74,7 +75,7 @@ export abstract class PagedListController<T> extends BasePageController<T[]> {
       }
       await this.applyPage(result, page, isCurrent);
     } catch (error) {
-      logError(`loadPage ${page} failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      logError(`loadPage ${page} failed: ${errorText(error)}`);
       if (this.isClosed || generation !== this.generation) return;
       this.change(this.data, ViewState.error(''));
       if (firstPage) finishRefresh(this, false, false);

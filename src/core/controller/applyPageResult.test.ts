@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyPageResult } from '@/core/controller/applyPageResult';
 import { setControllerToast } from '@/core/controller/controllerToast';
 import { ViewState } from '@/core/controller/ViewState';
-import { failedReply, HeldList, numbers, pageReply } from '@/core/controller/testReplies';
+import { failedReply, HeldList, numbers, pageReply } from '@/core/controller/testing/testReplies';
 
 const toast = vi.fn();
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { applyResult } from '@/core/controller/applyResult';
 import { BasePageController } from '@/core/controller/BasePageController';
 import { setControllerToast } from '@/core/controller/controllerToast';
 import { ViewState } from '@/core/controller/ViewState';
-import { failedReply, pageReply } from '@/core/controller/testReplies';
+import { failedReply, pageReply } from '@/core/controller/testing/testReplies';
 
 class Page<T> extends BasePageController<T> {
   constructor() {

@@ -4,7 +4,7 @@ import { readPageCount } from '@/core/controller/readPageCount';
 
 function withRaw(raw: Record<string, unknown>): ApiResult {
   const result = new ApiResult();
-  result.raw = raw as ApiResult['raw'];
+  result.raw = raw;
   return result;
 }
 

@@ -1,4 +1,5 @@
-import { isJsonObject, type ApiResult } from '@/core/api/ApiResult';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { isJsonObject } from '@/models/readers';
 import { pagingSettings } from '@/core/controller/PagingSettings';
 
 function findCount(raw: unknown, key: string): { found: boolean; value?: unknown } {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppLogger } from '@/core/logger/AppLogger';
 import { flush, logInfo, setProcessLogger } from '@/core/logger/log';
 import { formatLogFileDate } from '@/core/logger/logFileName';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
-import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
 
 const HOUR = 60 * 60 * 1000;
 const dir = `${MemoryFileSystem.documentsRoot}/logs`;
@@ -168,7 +168,7 @@ describe('writing', () => {
 });
 
 describe('when the file system fails', () => {
-  let consoleError: ReturnType<typeof vi.spyOn>;
+  let consoleError: MockInstance<typeof console.error>;
   beforeEach(() => {
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

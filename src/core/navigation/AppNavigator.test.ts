@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { AppNavigator, type RouterDriver } from './AppNavigator';
 import { Routes } from './Routes';
@@ -30,7 +30,7 @@ describe('AppNavigator', () => {
   let nav: AppNavigator;
   beforeEach(() => {
     lines.length = 0;
-    useFreshRegistry();
+    installFreshRegistry();
     nav = new AppNavigator();
   });
 

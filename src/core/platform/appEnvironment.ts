@@ -11,7 +11,7 @@ export const emptyPackageInfo: PackageInfo = {
 
 /** Facts about the running app and device, read once at start-up. */
 export const appEnvironment = {
-  packageInfo: emptyPackageInfo as PackageInfo,
+  packageInfo: emptyPackageInfo,
   /** Set when the outside SDKs are set up (after consent); the request headers read it. */
   deviceInfo: null as DeviceRecord | null,
   /** The stored network name; only the start-up log prints it. */

@@ -1,9 +1,14 @@
 import type { HttpTransport } from '@/core/api/transport/HttpTransport';
 import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort';
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
+import type { ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
-import type { ConnectivityService } from '@/core/ports/connectivity/ConnectivityService';
+import type { LocationClientPort } from '@/core/ports/location/LocationClientPort';
+import type { MapViewPort } from '@/core/ports/map/MapViewPort';
+import type { MapLauncherPort } from '@/core/ports/map-launcher/MapLauncherPort';
+import type { PushBridge } from '@/core/ports/push/PushBridge';
+import type { StorePurchasePlatform } from '@/core/ports/store/StorePurchasePlatform';
 
 /**
  * Platform facilities the app relies on, each behind an interface of our own.
@@ -106,13 +111,6 @@ export interface ClipboardPort {
   write(text: string): Promise<void>;
 }
 
-export interface PushBridge {
-  setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
-  setBadge(count: number): Promise<void>;
-  clearAllNotifications(): Promise<void>;
-  getRegistrationId(): Promise<string>;
-}
-
 export interface WeChatBridge {
   register(options: { appId: string; universalLink: string; ios: boolean; android: boolean }): Promise<boolean>;
 }
@@ -147,6 +145,10 @@ export interface Ports {
   readonly haptics: HapticsPort;
   readonly keyboard: KeyboardPort;
   readonly appSettings: AppSettingsPort;
+  readonly storePurchases: StorePurchasePlatform;
+  readonly mapView: MapViewPort;
+  readonly location: LocationClientPort;
+  readonly mapLauncher: MapLauncherPort;
   /** The HTTP requests of the API client. */
   readonly http: HttpTransport;
   readonly connectivity: ConnectivityService;

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/logger/errorText';
 import { logError } from '@/core/logger/log';
 
 /** Lifecycle hooks a registered controller may define. */
@@ -10,8 +11,8 @@ export interface Controller {
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerType<T> = abstract new (...args: any[]) => T;
+/** A controller class; its constructor's parameters do not matter here. */
+export type ControllerType<T> = abstract new (...args: never[]) => T;
 
 /** Owner of a registration: a navigator entry id, or the whole run. */
 export type ControllerOwner = string;
@@ -31,7 +32,7 @@ function runHook(instance: object, hook: 'onInit' | 'onReady' | 'onClose'): void
   try {
     (instance as Controller)[hook]?.();
   } catch (error) {
-    logError(`${hook} failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+    logError(`${hook} failed: ${errorText(error)}`);
   }
 }
 
@@ -49,7 +50,7 @@ export class ControllerRegistry {
     create: () => T,
     owner: ControllerOwner,
   ): T {
-    const byTag = this.slotsOf(type as ControllerType<unknown>);
+    const byTag = this.slotsOf(type);
     const key = normaliseTag(tag);
     const existing = byTag.get(key);
     if (existing) {
@@ -123,7 +124,7 @@ export function registry(): ControllerRegistry {
   return current;
 }
 
-export function useFreshRegistry(): ControllerRegistry {
+export function installFreshRegistry(): ControllerRegistry {
   current = new ControllerRegistry();
   return current;
 }

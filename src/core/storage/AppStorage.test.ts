@@ -1,8 +1,8 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts } from '@/core/ports/FakePorts';
-import type { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
+import type { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
 import { installPorts } from '@/core/ports/Ports';
 import {
   encryptForStore,
@@ -159,12 +159,28 @@ describe('writes', () => {
   it.each<[string, () => Promise<boolean>]>([
     ['storeJson to a failing store', () => storeJson('k', { a: 1 })],
     ['markFlagTrue to a failing store', () => markFlagTrue('k')],
-    ['removeStoredKey from a failing store', () => removeStoredKey('k')],
+    [
+      'removeStoredKey from a failing store',
+      () => {
+        store.entries.set('k', 'v');
+        return removeStoredKey('k');
+      },
+    ],
     ['updateStoredText to a failing store', () => updateStoredText('block_template', () => '1')],
   ])('%s answers false and logs an Error line', async (_title, write) => {
     store.failWrites = true;
     await expect(write()).resolves.toBe(false);
     expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a stored key is removed', true],
+    ['a key that holds nothing', false],
+  ])('removeStoredKey: %s → %s', async (_title, stored) => {
+    if (stored) await storeText('k', 'v');
+    expect(await removeStoredKey('k')).toBe(stored);
+    expect(store.entries.has('k')).toBe(false);
+    expect(logError).not.toHaveBeenCalled();
   });
 
   it('answers false for a value without JSON form', async () => {

@@ -4,6 +4,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
 import { logError } from '@/core/logger/log';
 import { ports, type PreferencesPort } from '@/core/ports/Ports';
+import { isJsonObject } from '@/models/readers';
 
 /**
  * The app's small persistent values on the platform's preferences store. Keys
@@ -66,7 +67,7 @@ export function setStorageCipherKey(key: string): void {
 function storageCipherKey(): Uint8Array {
   if (cipherKey) return cipherKey;
   const text = cipherKeyText ?? '';
-  if (!/^[\x00-\x7f]{16}$/.test(text)) throw new Error('the storage cipher key must be 16 ASCII characters');
+  if (!/^\p{ASCII}{16}$/u.test(text)) throw new Error('the storage cipher key must be 16 ASCII characters');
   cipherKey = encoder.encode(text);
   return cipherKey;
 }
@@ -98,10 +99,8 @@ export async function readJsonMap(key: string): Promise<Record<string, unknown> 
   const text = await readSecureText(key);
   if (text === null || text === '') return null;
   const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`stored value under ${key} is not a JSON object`);
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new Error(`stored value under ${key} is not a JSON object`);
+  return value;
 }
 
 /** Unreadable values count as absent (logged at Error); the entry stays for the next write. */
@@ -179,8 +178,18 @@ export function storeJson(key: string, value: unknown): Promise<boolean> {
   );
 }
 
+/** Removes the entry; true only when there was one and the store removed it. */
 export function removeStoredKey(key: string): Promise<boolean> {
-  return serialised(key, () => guardedWrite('remove', key, () => preferences().remove(key)));
+  return serialised(key, async () => {
+    let stored: string | null;
+    try {
+      stored = await preferences().get(key);
+    } catch (error) {
+      logError(`AppStorage: remove failed for key ${key}: ${String(error)}`);
+      return false;
+    }
+    return stored !== null && guardedWrite('remove', key, () => preferences().remove(key));
+  });
 }
 
 export function markFlagTrue(key: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { registry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { rx } from '@/core/state/rx';
 import { storeJson, themeStorageKey } from '@/core/storage/AppStorage';
 import { computeThemeColours } from '@/core/theme/themeColours';
@@ -15,6 +15,11 @@ export class ThemeService {
     applyThemeColours();
     return stored;
   }
+}
+
+/** The theme service of the whole run, registered on first use. */
+export function themeService(): ThemeService {
+  return registry().put(ThemeService, undefined, () => new ThemeService(), PERMANENT_OWNER);
 }
 
 /** Recomputes the encouragement colours from the current theme. */

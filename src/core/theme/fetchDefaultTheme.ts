@@ -3,13 +3,8 @@ import { themeApiPath } from '@/core/api/apiPaths';
 import type { ApiResult } from '@/core/api/ApiResult';
 import { decodeResponseData } from '@/core/api/decodeResponseData';
 import { logError } from '@/core/logger/log';
-import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
-import { ThemeService } from '@/core/theme/ThemeService';
+import { themeService } from '@/core/theme/ThemeService';
 import { readThemeRecord } from '@/models/ThemeRecord';
-
-export function themeService(): ThemeService {
-  return registry().put(ThemeService, undefined, () => new ThemeService(), PERMANENT_OWNER);
-}
 
 /**
  * Loads the user's default theme and applies it. A reply whose data cannot be

@@ -1,5 +1,3 @@
-import { ports } from '@/core/ports/Ports';
-
 /**
  * A file on the device to upload or shrink. On the web this is a picked
  * `File` (its name kept); on a device the picker's or the app's file, read
@@ -16,10 +14,4 @@ export interface LocalFile {
 /** The text after the last "/" (or "\"). */
 export function baseName(path: string): string {
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
-}
-
-/** Reads a file of the app's file system (a log archive, say); rejects when it cannot be read. */
-export async function readLocalFile(path: string): Promise<LocalFile> {
-  const bytes = await ports().fileSystem.readFile(path);
-  return { name: baseName(path), blob: new Blob([bytes as Uint8Array<ArrayBuffer>]), path };
 }

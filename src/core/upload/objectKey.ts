@@ -8,7 +8,7 @@ const PICKER_PREFIX = 'image_picker_';
  * last "/" or "\", without control characters. Throws when nothing is left.
  */
 export function objectFileName(name: string): string {
-  const cleaned = name.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+  const cleaned = name.replace(/\p{Cc}/gu, '');
   const base = cleaned.slice(Math.max(cleaned.lastIndexOf('/'), cleaned.lastIndexOf('\\')) + 1);
   if (base.trim() === '') throw new Error(`upload: no usable file name in ${JSON.stringify(name)}`);
   return base;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { captureLogLines } from '@/core/upload/captureLogLines';
-import { FakeImageCodec, fakePhoto } from '@/core/upload/compress/FakeImageCodec';
+import { captureLogLines } from '@/core/logger/testing/captureLogLines';
+import { FakeImageCodec, fakePhoto } from '@/core/upload/compress/testing/FakeImageCodec';
 import { setImageCodec } from '@/core/upload/compress/ImageCodec';
 import type { LocalFile } from '@/core/upload/LocalFile';
 import { pickFormImages, type FormImagePicking, type ImageFormTarget, type PickedFormImage } from '@/core/upload/pickFormImages';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setControllerToast } from '@/core/controller/controllerToast';
-import { captureLogLines } from '@/core/upload/captureLogLines';
-import { FakeObjectStorageClient } from '@/core/upload/FakeObjectStorageClient';
+import { captureLogLines } from '@/core/logger/testing/captureLogLines';
+import { FakeObjectStorageClient } from '@/core/upload/testing/FakeObjectStorageClient';
 import type { LocalFile } from '@/core/upload/LocalFile';
 import { ObjectStorageError } from '@/core/upload/ObjectStorageError';
 import { uploadFile, type UploadContext } from '@/core/upload/uploadFile';

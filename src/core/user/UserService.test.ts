@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
 import { ApiResult } from '@/core/api/ApiResult';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { createFakePorts } from '@/core/ports/FakePorts';
-import type { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
+import type { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
 import { installPorts } from '@/core/ports/Ports';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readJsonMap, setStorageCipherKey, userStorageKey } from '@/core/storage/AppStorage';
 import type { SignOutResets } from '@/core/user/signOutResets';
 import { setPushInitializer } from '@/core/user/pushRegistration';
@@ -73,11 +73,12 @@ beforeEach(async () => {
   calls = [];
   rid = 'rid-1';
   const fake = createFakePorts();
-  installPorts({ ...fake, push: { ...fake.push, getRegistrationId: async () => rid } });
+  fake.push.getRegistrationId = async () => rid;
+  installPorts(fake);
   store = fake.preferences;
   setStorageCipherKey('0123456789abcdef');
   setPushInitializer(() => true);
-  useFreshRegistry();
+  installFreshRegistry();
   nav = new AppNavigator();
   void nav.push(Routes.home);
   nav.markUiReady();
@@ -218,8 +219,9 @@ describe('applyProfileResult', () => {
 });
 
 describe('signOut', () => {
-  beforeEach(() => {
-    service = makeService({ id: 1, token: 't' });
+  beforeEach(async () => {
+    service = makeService();
+    await service.setUser({ id: 1, token: 't' }, false);
   });
 
   it('with navigation from a pushed page resets the features and returns to the plan tab', async () => {
@@ -239,6 +241,15 @@ describe('signOut', () => {
     await service.signOut(navigate);
     expect(service.user.value).toEqual({});
     expect(nav.stack.map((e) => e.name)).toEqual([Routes.home, page]);
+    expect(calls).toEqual([]);
+  });
+
+  it('with nothing stored empties the user and changes nothing else', async () => {
+    store.entries.clear();
+    void nav.push(Routes.editProfile);
+    expect(await service.signOut(true)).toBe(false);
+    expect(service.isSignedIn()).toBe(false);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.home, Routes.editProfile]);
     expect(calls).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ export const USER_SERVICE_TAG = 'user';
 
 export interface UserServiceOptions {
   navigator?: AppNavigator;
+  /** The wired steps by default. */
   resets?: SignOutResets;
   /** Asks the push service for the registration id and uploads it. */
   startPushRegistration?: () => Promise<void>;
@@ -38,7 +39,7 @@ async function runStep(name: string, step: (() => void | Promise<void>) | undefi
 export class UserService implements AuthPort {
   readonly user: Rx<UserRecord>;
   private readonly navigator: AppNavigator;
-  private readonly resets: SignOutResets;
+  private readonly resets: SignOutResets | undefined;
   private readonly startPush: () => Promise<void>;
   /**
    * Raised by every sign-out and sign-in: a profile reply that was asked for
@@ -50,7 +51,7 @@ export class UserService implements AuthPort {
   constructor(initial: UserRecord = emptyUserRecord, options: UserServiceOptions = {}) {
     this.user = rx(initial);
     this.navigator = options.navigator ?? appNavigator;
-    this.resets = options.resets ?? signOutResets;
+    this.resets = options.resets;
     this.startPush = options.startPushRegistration ?? startPushRegistration;
   }
 
@@ -120,13 +121,14 @@ export class UserService implements AuthPort {
     const removed = await removeStoredKey(userStorageKey);
     const nav = this.navigator;
     if (!removed || !navigate || !nav.uiReady || nav.topPage?.name === Routes.login) return removed;
-    const resets = this.resets;
-    await runStep('clearTaskStore', resets.clearTaskStore);
-    await runStep('resetPlanTab', resets.resetPlanTab);
-    await runStep('reloadMeTabLists', resets.reloadMeTabLists);
-    await runStep('reloadSquareLists', resets.reloadSquareLists);
+    const resets = this.resets ?? signOutResets();
+    if (!resets) logError('signOut: no reset steps are wired');
+    await runStep('clearTaskStore', resets?.clearTaskStore);
+    await runStep('resetPlanTab', resets?.resetPlanTab);
+    await runStep('reloadMeTabLists', resets?.reloadMeTabLists);
+    await runStep('reloadSquareLists', resets?.reloadSquareLists);
     await runStep('backToFirstRoute', () => nav.backToFirst());
-    await runStep('showPlanTab', resets.showPlanTab);
+    await runStep('showPlanTab', resets?.showPlanTab);
     return removed;
   }
 

@@ -15,11 +15,10 @@ export function clearPendingTaskStatus(id: number): void {
   pending.delete(id);
 }
 
-/** Puts the pending statuses on freshly listed records (in place: the records are new). */
-export function applyPendingTaskStatuses(tasks: readonly TaskRecord[]): void {
-  if (pending.size === 0) return;
-  for (const task of tasks) {
+/** The freshly listed records, each with its pending status when it has one. */
+export function withPendingTaskStatuses(tasks: readonly TaskRecord[]): TaskRecord[] {
+  return tasks.map((task) => {
     const status = task.id === undefined ? undefined : pending.get(task.id);
-    if (status !== undefined) (task as { status?: number }).status = status;
-  }
+    return status === undefined || status === task.status ? task : { ...task, status };
+  });
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { createTaskRecord } from '@/models/TaskRecord';
 import { submitPlan, type SubmitPlanArgs } from '@/plans/api/planApi';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

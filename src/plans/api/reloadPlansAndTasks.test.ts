@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '@/core/api/transport/FakeTransport';
+import type { FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import { logError } from '@/core/logger/log';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { reloadPlansAndTasks, reloadTasks } from '@/plans/api/reloadPlansAndTasks';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import type { TaskStore } from '@/plans/store/TaskStore';
 

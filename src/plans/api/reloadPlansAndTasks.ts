@@ -3,7 +3,7 @@ import { logError } from '@/core/logger/log';
 import { isSignedIn } from '@/core/user/UserService';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { applyPendingTaskStatuses } from '@/plans/api/pendingTaskStatuses';
+import { withPendingTaskStatuses } from '@/plans/api/pendingTaskStatuses';
 import { fetchPlanList } from '@/plans/api/planApi';
 import { fetchTaskList } from '@/plans/api/taskApi';
 import { allPlansEntry, isAllPlansView } from '@/plans/store/allPlansEntry';
@@ -81,8 +81,7 @@ export async function reloadTasks(): Promise<ApiResult<TaskRecord>> {
   const generation = taskGenerations.next();
   const result = await fetchTaskList();
   if (!isReadable(result, 'task/list') || !taskGenerations.claim(generation)) return result;
-  applyPendingTaskStatuses(result.typedList);
-  taskStore().tasks.value = [...result.typedList];
+  taskStore().tasks.value = withPendingTaskStatuses(result.typedList);
   return result;
 }
 

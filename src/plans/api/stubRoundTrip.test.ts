@@ -5,19 +5,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createStubServer, type StubServer } from '../../../dev/stub/server.mjs';
 import { initApiClient } from '@/core/api/ApiClient';
 import { FetchTransport } from '@/core/api/transport/FetchTransport';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { addTaskApi } from '@/plans/api/taskApi';
 import { reloadPlansAndTasks } from '@/plans/api/reloadPlansAndTasks';
 import { onTaskTitleChanged, onTaskTitleSubmitted, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
-import { newRowOf, planTabList } from '@/plans/operations/testLists';
+import { newRowOf, planTabList } from '@/plans/operations/testing/testLists';
 import { toggleTaskFinished } from '@/plans/operations/toggleTaskFinished';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
-import { taskStore, useFreshTaskStore } from '@/plans/store/TaskStore';
-import { bindTestPages } from '@/plans/task-list/testPages';
+import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
+import { bindTestPages } from '@/plans/task-list/testing/testPages';
 import { overlayLayers } from '@/ui/overlays/OverlayLayers';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -60,8 +60,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await control('POST', 'reset', {});
   installPorts(createFakePorts());
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
   bindTestPages();
   const user = registry().put(UserService, USER_SERVICE_TAG, () => new UserService({ id: 1, token: SEED_TOKEN }), PERMANENT_OWNER);
   await initApiClient({
@@ -108,7 +108,7 @@ describe('plans and tasks against the stub over HTTP', () => {
     onTaskTitleChanged(list, row, '新加的');
     await onTaskTitleSubmitted(list, row);
 
-    useFreshTaskStore();
+    installFreshTaskStore();
     await reloadPlansAndTasks();
     expect(taskStore().tasks.value).toHaveLength(seeded + 1);
     expect(taskStore().tasks.value.at(-1)).toMatchObject({ title: '新加的', status: 2, planId: undefined });
@@ -158,7 +158,7 @@ describe('plans and tasks against the stub over HTTP', () => {
     expect(second.status).toBe(2);
     expect(toasts).toEqual(['任务不存在']);
 
-    useFreshTaskStore();
+    installFreshTaskStore();
     await reloadPlansAndTasks();
     const statuses = new Map(taskStore().tasks.value.map((task) => [task.id, task.status]));
     expect([statuses.get(first.id), statuses.get(second.id)]).toEqual([1, 2]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { createTaskRecord } from '@/models/TaskRecord';
 import { addTaskApi, deleteTaskApi, fetchTaskList, finishTaskApi } from '@/plans/api/taskApi';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

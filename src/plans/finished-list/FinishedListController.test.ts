@@ -5,13 +5,13 @@ import type { TaskRecord } from '@/models/TaskRecord';
 import { FinishedListController } from '@/plans/finished-list/FinishedListController';
 import { deleteTask } from '@/plans/operations/deleteTask';
 import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
-import { finishedList, listedTitles, planTabList, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { finishedList, listedTitles, planTabList, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { toggleTaskFinished } from '@/plans/operations/toggleTaskFinished';
 import type { TaskStore } from '@/plans/store/TaskStore';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { bindTaskPageControllerTypes } from '@/plans/task-list/taskPageControllerTypes';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -134,14 +134,13 @@ describe('a title typed in the finished list', () => {
   it.each([
     ['a refusal', { status: 200, body: { ok: '10001', msg: '任务不存在' } }, ['任务不存在']],
     ['HTTP 806', { status: 806, body: { status: 806 } }, ['账号已被禁用，请联系管理员']],
-  ])('a failed save (%s) toasts the message and leaves the stored task', async (_name, reply, toasted) => {
+  ])('a failed save (%s) toasts the message; the task stays finished in the list', async (_name, reply, toasted) => {
     const { finished, row } = openPage();
     server.answer('task/edit', () => reply);
-    const stored = store.tasks.value;
     typeInto(finished, row('done'), 'done!');
     await vi.advanceTimersByTimeAsync(800);
     expect(server.paths()).toEqual(['task/edit']);
-    expect(store.tasks.value).toBe(stored);
+    expect(statusOf(1)).toBe(1);
     expect(listedTitles(finished)).toEqual(['done!', 'other']);
     expect(toasts).toEqual(toasted);
   });

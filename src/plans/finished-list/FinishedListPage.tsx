@@ -1,4 +1,3 @@
-import type { PageProps } from '@/app/routes/AppRoute';
 import type { RouteArgs, Routes } from '@/core/navigation/Routes';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { AppStrings } from '@/l10n/AppStrings';
@@ -16,7 +15,12 @@ import './FinishedListPage.css';
  * (今天, 过去7天, the months, 一年以前). A row reopens, renames or deletes its
  * task; the store is not reloaded on opening. The opener's argument is not read.
  */
-export function FinishedListPage(_props: PageProps<RouteArgs<typeof Routes.finishedList>>) {
+export interface FinishedListPageProps {
+  /** The opener passes `finish`; the page lists the finished tasks whatever it is. */
+  args: RouteArgs<typeof Routes.finishedList>;
+}
+
+export function FinishedListPage(_props: FinishedListPageProps) {
   useRegisteredController(FinishedListController, undefined, () => new FinishedListController());
   return (
     <PageScaffold

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { compareTasksByDateTime, compareTasksByStartTime } from '@/plans/grouping/compareTasks';
-import { testTask as t } from '@/plans/grouping/testTasks';
+import { testTask as t } from '@/plans/grouping/testing/testTasks';
 
 const now = new Date(2026, 2, 10, 10, 0);
 const sign = (n: number) => Math.sign(n);

@@ -4,21 +4,22 @@ import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { formatDayText } from '@/plans/grouping/formatDayText';
 import { groupTasksByDateBucket } from '@/plans/grouping/groupTasksByDateBucket';
-import { inTimeZone, isNewRow, sectionSummary, testTask as t } from '@/plans/grouping/testTasks';
+import { inTimeZone, isNewRow, sectionSummary, testTask as t } from '@/plans/grouping/testing/testTasks';
 
 const plan: PlanRecord = { id: 9, status: 1, title: '读书', planCategoryKeys: [] };
 
 /** Tue 2026-03-10 10:00 local. */
 const NOW: [number, number, number, number, number] = [2026, 2, 10, 10, 0];
 
-const P1 = [
+/** The sections of the plan tab on an empty Tuesday, 2026-03-10. */
+const MARCH_10_SECTIONS = [
   '今天', '明天', '后天', '03月13日 周五', '03月14日 周六', '03月15日 周日', '03月16日 周一', '三月其他时间',
   '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月', '27年一月', '27年二月', '27年三月',
 ];
 
-/** The sections of P1 with the given tasks, optionally after 已逾期 and with more sections at the end. */
-function asP1(filled: Record<string, string>, options: { overdue?: string; after?: string[] } = {}): string {
-  const titles = P1.map((title) => (filled[title] ? `${title}[${filled[title]}]` : title));
+/** Those sections with the given tasks, optionally after 已逾期 and with more sections at the end. */
+function sectionsOfMarch10(filled: Record<string, string>, options: { overdue?: string; after?: string[] } = {}): string {
+  const titles = MARCH_10_SECTIONS.map((title) => (filled[title] ? `${title}[${filled[title]}]` : title));
   return [...(options.overdue ? [`已逾期[${options.overdue}]`] : []), ...titles, ...(options.after ?? [])].join(' · ');
 }
 
@@ -35,9 +36,9 @@ interface Case {
 }
 
 const planCases: Case[] = [
-  { name: 'P1 no tasks', tasks: [], expected: asP1({}) },
+  { name: 'no tasks', tasks: [], expected: sectionsOfMarch10({}) },
   {
-    name: 'P2a on the 24th, today + 7 is still March',
+    name: 'on the 24th, today + 7 is still March',
     now: [2026, 2, 24, 10, 0],
     tasks: [],
     expected:
@@ -45,7 +46,7 @@ const planCases: Case[] = [
       '四月 · 五月 · 六月 · 七月 · 八月 · 九月 · 十月 · 十一月 · 十二月 · 27年一月 · 27年二月 · 27年三月',
   },
   {
-    name: 'P2b on the 25th, no rest of the month',
+    name: 'on the 25th, no rest of the month',
     now: [2026, 2, 25, 10, 0],
     tasks: [],
     expected:
@@ -53,38 +54,38 @@ const planCases: Case[] = [
       '四月 · 五月 · 六月 · 七月 · 八月 · 九月 · 十月 · 十一月 · 十二月 · 27年一月 · 27年二月 · 27年三月',
   },
   {
-    name: 'P3 earlier today is not overdue',
+    name: 'earlier today is not overdue',
     tasks: [t('a', '03-09', '23:00'), t('b', '03-10', '08:00'), t('c', '03-10', '23:59:59'), t('d', '03-11', '00:00:00'), t('e', '03-17', '09:00')],
-    expected: asP1({ 今天: 'b, c', 明天: 'd', 三月其他时间: 'e' }, { overdue: 'a' }),
+    expected: sectionsOfMarch10({ 今天: 'b, c', 明天: 'd', 三月其他时间: 'e' }, { overdue: 'a' }),
   },
   {
-    name: 'P4 publish selection hides the overdue tasks',
+    name: 'publish selection hides the overdue tasks',
     selecting: true,
     tasks: [t('a', '03-09', '23:00'), t('b', '03-10', '09:00')],
-    expected: asP1({ 今天: 'b' }),
+    expected: sectionsOfMarch10({ 今天: 'b' }),
   },
   {
-    name: 'P5 an undated task counts as today, untimed last',
+    name: 'an undated task counts as today, untimed last',
     tasks: [t('u', undefined, undefined, { createdAt: '2026-01-01 08:00:00' }), t('b', '03-10', '09:00')],
-    expected: asP1({ 今天: 'b, u' }),
+    expected: sectionsOfMarch10({ 今天: 'b, u' }),
   },
   {
-    name: 'P6 an unreadable or impossible date counts as now',
+    name: 'an unreadable or impossible date counts as now',
     tasks: [t('x', '2026/03/20', '09:00'), t('y', '2026-02-30', '08:00')],
-    expected: asP1({ 今天: 'y, x' }),
+    expected: sectionsOfMarch10({ 今天: 'y, x' }),
   },
   {
-    name: 'P7 sections of several days go by date, then time',
+    name: 'sections of several days go by date, then time',
     tasks: [t('a', '03-20', '10:00'), t('b', '03-25', '08:00'), t('c', '04-20', '10:00'), t('d', '04-25', '08:00')],
-    expected: asP1({ 三月其他时间: 'a, b', 四月: 'c, d' }),
+    expected: sectionsOfMarch10({ 三月其他时间: 'a, b', 四月: 'c, d' }),
   },
   {
-    name: 'P8 overdue goes by date, then time, untimed last within its day',
+    name: 'overdue goes by date, then time, untimed last within its day',
     tasks: [t('a', '03-07', '07:00'), t('b', '03-09', '08:00'), t('c', '03-08'), t('d', '03-09', '06:00')],
-    expected: asP1({}, { overdue: 'a, c, d, b' }),
+    expected: sectionsOfMarch10({}, { overdue: 'a, c, d, b' }),
   },
   {
-    name: 'P9 on January 31 the twelve months run February to January',
+    name: 'on January 31 the twelve months run February to January',
     now: [2026, 0, 31, 10, 0],
     tasks: [t('a', '02-01', '09:00'), t('b', '02-07', '09:00'), t('c', '2027-01-15'), t('d', '2027-03-02')],
     expected:
@@ -92,7 +93,7 @@ const planCases: Case[] = [
       '三月 · 四月 · 五月 · 六月 · 七月 · 八月 · 九月 · 十月 · 十一月 · 十二月 · 27年一月[c] · 27年三月[d]',
   },
   {
-    name: 'P10 in December the months are all of next year',
+    name: 'in December the months are all of next year',
     now: [2026, 11, 15, 10, 0],
     tasks: [],
     expected:
@@ -100,35 +101,35 @@ const planCases: Case[] = [
       '27年一月 · 27年二月 · 27年三月 · 27年四月 · 27年五月 · 27年六月 · 27年七月 · 27年八月 · 27年九月 · 27年十月 · 27年十一月 · 27年十二月',
   },
   {
-    name: 'P11 months beyond the twelve come after them, ascending',
+    name: 'months beyond the twelve come after them, ascending',
     tasks: [t('a', '2027-05-05', '09:00'), t('b', '2027-04-01')],
-    expected: asP1({}, { after: ['27年四月[b]', '27年五月[a]'] }),
+    expected: sectionsOfMarch10({}, { after: ['27年四月[b]', '27年五月[a]'] }),
   },
   {
-    name: 'P12 a month section orders by day, then time',
+    name: 'a month section orders by day, then time',
     tasks: [t('a', '05-01', '23:00'), t('b', '05-03', undefined, { id: 7 }), t('c', '05-03', '09:00', { id: 5 })],
-    expected: asP1({ 五月: 'a, c, b' }),
+    expected: sectionsOfMarch10({ 五月: 'a, c, b' }),
   },
   {
-    name: 'P12 the same in a month beyond the twelve',
+    name: 'a month section beyond the twelve orders by day, then time',
     tasks: [t('a', '2027-05-01', '23:00'), t('b', '2027-05-03', undefined, { id: 7 }), t('c', '2027-05-03', '09:00', { id: 5 })],
-    expected: asP1({}, { after: ['27年五月[a, c, b]'] }),
+    expected: sectionsOfMarch10({}, { after: ['27年五月[a, c, b]'] }),
   },
   {
-    name: 'P13 untimed tasks of one day order by id, no id first',
+    name: 'untimed tasks of one day order by id, no id first',
     tasks: [t('five', '03-10', undefined, { id: 5 }), t('none', '03-10')],
-    expected: asP1({ 今天: 'none, five' }),
+    expected: sectionsOfMarch10({ 今天: 'none, five' }),
   },
   {
-    name: 'P13 in the other input order',
+    name: 'untimed tasks of one day order by id whatever the input order',
     tasks: [t('none', '03-10'), t('five', '03-10', undefined, { id: 5 })],
-    expected: asP1({ 今天: 'none, five' }),
+    expected: sectionsOfMarch10({ 今天: 'none, five' }),
   },
 ];
 
 const finishedCases: Case[] = [
   {
-    name: 'F1 every bucket',
+    name: 'every bucket',
     tasks: [
       t('tomorrow', '03-11', '09:00'),
       t('late', '03-10', '23:00'),
@@ -144,20 +145,20 @@ const finishedCases: Case[] = [
     ],
     expected: '今天[late, undated] · 过去7天[w6, w1] · 三月[w7] · 二月[feb] · 25年三月[y10late, y20] · 一年以前[old, y10early]',
   },
-  { name: 'F2 no tasks', tasks: [], expected: '今天 · 过去7天' },
+  { name: 'no tasks', tasks: [], expected: '今天 · 过去7天' },
   {
-    name: 'F3 the past week goes by date, then time',
+    name: 'the past week goes by date, then time',
     tasks: [t('a', '03-04', '09:00'), t('b', '03-09', '08:00'), t('c', '03-05')],
     expected: '今天 · 过去7天[a, c, b]',
   },
   {
-    name: 'F4 the year boundary across a leap day',
+    name: 'the year boundary across a leap day',
     now: [2028, 2, 10, 10, 0],
     tasks: [t('a', '2027-03-10', '12:00'), t('b', '2027-03-11', '12:00')],
     expected: '今天 · 过去7天 · 27年三月[b] · 一年以前[a]',
   },
   {
-    name: 'F5 months newest first, tasks earliest first',
+    name: 'months newest first, tasks earliest first',
     tasks: [t('a', '02-20', '15:00'), t('b', '02-25', '08:00'), t('c', '01-05', '10:00')],
     expected: '今天 · 过去7天 · 二月[a, b] · 一月[c]',
   },
@@ -191,10 +192,10 @@ describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('groupTasksByDateBucket 
     });
   });
 
-  it('P1 dates, large titles and new rows', () => {
+  it('dates, large titles and new rows', () => {
     inTimeZone(zone, () => {
       const sections = group([], new Date(...NOW));
-      expect(sections.filter((s) => s.largeTitle).map((s) => s.title)).toEqual(['今天', '三月其他时间', ...P1.slice(8)]);
+      expect(sections.filter((s) => s.largeTitle).map((s) => s.title)).toEqual(['今天', '三月其他时间', ...MARCH_10_SECTIONS.slice(8)]);
       expect(sections.map((s) => s.tasks[0].startDate)).toEqual([
         ...['10', '11', '12', '13', '14', '15', '16', '17'].map((day) => `2026-03-${day}`),
         ...['04', '05', '06', '07', '08', '09', '10', '11', '12'].map((month) => `2026-${month}-01`),
@@ -209,7 +210,7 @@ describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('groupTasksByDateBucket 
 });
 
 describe('groupTasksByDateBucket across a daylight-saving night', () => {
-  it('P14 steps calendar days, not 24 hours', () => {
+  it('steps calendar days, not 24 hours', () => {
     inTimeZone('America/New_York', () => {
       const now = new Date(2026, 2, 7, 23, 30);
       const sections = group([t('a', '03-08', '00:30'), t('b', '03-09', '00:30')], now);
@@ -223,7 +224,7 @@ describe('groupTasksByDateBucket across a daylight-saving night', () => {
 });
 
 describe('a new row typed into', () => {
-  it('P15 a month section is saved on the 1st and then sits in that day', () => {
+  it('a month section is saved on the 1st and then sits in that day', () => {
     const now = new Date(2026, 2, 28, 10, 0);
     const april = group([], now).find((s) => s.title === '四月');
     const row = april?.tasks[0] as TaskRecord;

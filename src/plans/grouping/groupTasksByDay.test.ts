@@ -3,7 +3,7 @@ import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
 import { groupTasksByDay } from '@/plans/grouping/groupTasksByDay';
-import { inTimeZone, isNewRow, sectionSummary, testTask as t } from '@/plans/grouping/testTasks';
+import { inTimeZone, isNewRow, sectionSummary, testTask as t } from '@/plans/grouping/testing/testTasks';
 
 const plan: PlanRecord = { id: 4, title: '模板', planCategoryKeys: [] };
 const now = () => new Date(2026, 2, 10, 10, 0);
@@ -25,16 +25,16 @@ function newRowDates(tasks: TaskRecord[], style: TaskStyle): string[] {
 describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('groupTasksByDay in %s', (zone) => {
   it.each([
     {
-      name: 'D1 days are counted from the first dated task; undated tasks join day 1',
+      name: 'days are counted from the first dated task; undated tasks join day 1',
       style: TaskStyle.submit,
       tasks: [t('a', '03-01', '10:00'), t('b', '03-03'), t('c', '03-06', '09:00'), t('u8', undefined, '08:00'), t('u')],
       expected: '第1天[u8, a, u] · 第3天[b] · 第6天[c]',
       rows: ['2026-03-01', '2026-03-03', '2026-03-06'],
     },
-    { name: 'D2 no tasks, submit', style: TaskStyle.submit, tasks: [], expected: '第1天', rows: ['2026-03-10'] },
-    { name: 'D2 no tasks, read-only', style: TaskStyle.readOnly, tasks: [], expected: '第1天', rows: ['-'] },
+    { name: 'no tasks, submit', style: TaskStyle.submit, tasks: [], expected: '第1天', rows: ['2026-03-10'] },
+    { name: 'no tasks, read-only', style: TaskStyle.readOnly, tasks: [], expected: '第1天', rows: ['-'] },
     {
-      name: 'D3 only undated tasks keep their creation order',
+      name: 'only undated tasks keep their creation order',
       style: TaskStyle.readOnly,
       tasks: [
         t('seven', undefined, '07:00', { createdAt: '2026-03-02 00:00:00' }),
@@ -44,14 +44,14 @@ describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('groupTasksByDay in %s',
       rows: ['-'],
     },
     {
-      name: 'D4 calendar days across a month end',
+      name: 'calendar days across a month end',
       style: TaskStyle.readOnly,
       tasks: [t('a', '01-30'), t('b', '02-02')],
       expected: '第1天[a] · 第4天[b]',
       rows: ['-', '-'],
     },
     {
-      name: 'D5 an unreadable date counts as undated',
+      name: 'an unreadable date counts as undated',
       style: TaskStyle.readOnly,
       tasks: [t('old', '2020-01-01'), t('bad', '2026/13/01')],
       expected: '第1天[old, bad]',

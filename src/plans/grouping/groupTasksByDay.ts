@@ -4,7 +4,7 @@ import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
 import { localMidnight } from '@/plans/grouping/calendarDay';
 import { groupingNow } from '@/plans/grouping/GroupingNow';
-import { appendNewTaskRow, createTaskSection, type TaskSection } from '@/plans/grouping/TaskSection';
+import { createTaskSection, type TaskSection } from '@/plans/grouping/TaskSection';
 import {
   sortKeysByDateTime,
   tasksByStartTime,
@@ -44,8 +44,8 @@ export function groupTasksByDay(tasks: TaskRecord[], options: DayGroupingOptions
       title: AppStrings.current.plan_day_tasks(1),
       date: options.now,
       tasks: undated.map((key) => key.task),
+      newRow: withNewRow,
     });
-    if (withNewRow) appendNewTaskRow(only);
     return [only];
   }
 
@@ -65,8 +65,8 @@ export function groupTasksByDay(tasks: TaskRecord[], options: DayGroupingOptions
       title: AppStrings.current.plan_day_tasks(dayNo),
       date: localMidnight(day),
       tasks: tasksByStartTime(group),
+      newRow: withNewRow,
     });
-    if (withNewRow) appendNewTaskRow(section);
     sections.push(section);
     start = end;
   }

@@ -1,13 +1,11 @@
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
+import { TaskStatusNumber } from '@/models/TaskStatus';
 import { formatDayText } from '@/plans/grouping/formatDayText';
 import { newLocalTaskId } from '@/models/newLocalTaskId';
 
-/** Status of a row that has not been saved yet (`TaskStatus.edited`). */
-export const NEW_ROW_STATUS = 0;
-
 /**
- * A new task row: status 0, no id or title, dated the given day, belonging to
+ * A new task row: status `edited`, no id or title, dated the given day, belonging to
  * the plan (no planId without one), with a fresh local uuid. It lives only in
  * its section until it is saved. Its title editor is kept by the list.
  */
@@ -16,7 +14,7 @@ export function newEmptyTask(date: Date, plan: PlanRecord | undefined): TaskReco
     planId: plan?.id,
     planInfo: plan,
     startDate: formatDayText(date),
-    status: NEW_ROW_STATUS,
+    status: TaskStatusNumber.edited,
     uuid: newLocalTaskId(),
     selected: false,
   };

@@ -6,7 +6,7 @@ import type { PlanRecord } from '@/models/PlanRecord';
 import { civilDate, firstOfMonth, monthNumber, monthNumberOfDay } from '@/plans/grouping/calendarDay';
 import type { GroupingNow } from '@/plans/grouping/GroupingNow';
 import { chineseMonthName, monthSectionTitle } from '@/plans/grouping/monthSectionTitle';
-import { appendNewTaskRow, createTaskSection, type TaskSection } from '@/plans/grouping/TaskSection';
+import { createTaskSection, type TaskSection } from '@/plans/grouping/TaskSection';
 import {
   tasksByDayThenStartTime,
   tasksByStartTime,
@@ -65,9 +65,7 @@ export function planBucketSections(keys: readonly TaskSortKeys[], now: GroupingN
   const plan = options.currentPlan;
   const sections: TaskSection[] = [];
   const add = (title: string, date: Date, largeTitle: boolean, tasks: TaskSection['tasks'], newRow = true) => {
-    const section = createTaskSection({ plan, title, largeTitle, date, tasks });
-    if (newRow) appendNewTaskRow(section);
-    sections.push(section);
+    sections.push(createTaskSection({ plan, title, largeTitle, date, tasks, newRow }));
   };
 
   if (overdue.length > 0 && !options.selecting) {

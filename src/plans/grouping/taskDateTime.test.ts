@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { taskCreatedDate, taskDateTime, taskSortDate } from '@/plans/grouping/taskDateTime';
-import { testTask as t } from '@/plans/grouping/testTasks';
+import { testTask as t } from '@/plans/grouping/testing/testTasks';
 
 const now = new Date(2026, 2, 10, 10, 0, 0, 500);
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { FakeImageCodec, fakePhoto } from '@/core/upload/compress/FakeImageCodec';
+import { FakeImageCodec, fakePhoto } from '@/core/upload/compress/testing/FakeImageCodec';
 import { setImageCodec } from '@/core/upload/compress/ImageCodec';
 import type { LocalFile } from '@/core/upload/LocalFile';
 import { ObjectStorageError } from '@/core/upload/ObjectStorageError';

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { iconButtonNames } from '@/l10n/extraTexts';
 import type { ImageRecord } from '@/models/ImageRecord';
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppImage } from '@/ui/image/AppImage';
@@ -69,7 +70,7 @@ export const TaskImageGrid = observer(function TaskImageGrid({
               borderRadius="5px 0 5px 0"
               backgroundColor="rgba(0, 0, 0, 0.5)"
               onPress={() => onRemove(url)}
-              aria-label="remove"
+              aria-label={iconButtonNames.remove}
               data-testid={`${testId}.cell.${index}.remove`}
             >
               <AppImage source={REMOVE_ICON} width={12} height={12} placeholder={null} error={null} />
@@ -85,7 +86,7 @@ export const TaskImageGrid = observer(function TaskImageGrid({
           backgroundColor="var(--app-page-bg, #f6f6f6)"
           onPress={onAdd}
           style={{ width: size, height: size }}
-          aria-label="add"
+          aria-label={iconButtonNames.add}
           data-testid={`${testId}.add`}
         >
           <IonIcon icon={add} className="task-image-grid__add-icon" />

@@ -81,6 +81,14 @@ export function openEditSession(list: TaskListController, task: TaskRecord): Tas
   return session;
 }
 
+/** Puts `revise`'s answer in the place of each session's record it answers for. */
+export function reviseSessionTasks(list: TaskListController, revise: (task: TaskRecord) => TaskRecord | undefined): void {
+  for (const session of sessionsByList.get(list)?.values() ?? []) {
+    const next = revise(session.task);
+    if (next) session.task = next;
+  }
+}
+
 /** The sessions of the list still open, the given task's excepted. */
 export function otherOpenSessions(list: TaskListController, uuid: string): TaskEditSession[] {
   return [...sessionsOf(list).values()].filter((session) => session.open && session.uuid !== uuid);

@@ -32,7 +32,6 @@ export async function deleteTask(list: TaskListController, task: TaskRecord): Pr
     const index = temporary.findIndex((stored) => isSameTask(stored, task));
     if (index < 0) return;
     taskStore().temporaryTasks.value = temporary.filter((_, i) => i !== index);
-    list.rebuildViews();
     void list.refreshSections();
     return;
   }

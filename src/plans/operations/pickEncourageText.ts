@@ -1,4 +1,4 @@
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 
 const FALLBACK = 'Done!';
 

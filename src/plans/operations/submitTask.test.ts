@@ -3,15 +3,15 @@ import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { submitTask } from '@/plans/operations/submitTask';
-import { listedTitles, newRowOf, planTabList, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { listedTitles, newRowOf, planTabList, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 import { TaskStyle } from '@/models/TaskStyle';
 import { TaskDataSource } from '@/models/TaskDataSource';
-import { registerList } from '@/plans/operations/testLists';
+import { registerList } from '@/plans/operations/testing/testLists';
 import { registry } from '@/core/registry/ControllerRegistry';
-import { TestFinishedList } from '@/plans/task-list/testPages';
-import { updateTaskInPlace } from '@/plans/operations/updateTaskInPlace';
+import { TestFinishedList } from '@/plans/task-list/testing/testPages';
+import { currentRecordOf, updateTask } from '@/plans/operations/reviseTasks';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -27,8 +27,8 @@ it('an add whose reply holds no readable task reloads the tasks, so the next sav
   server.tasks = [{ id: 55, title: 'abc', status: 2, startDate: '2026-03-10' }];
   const list = planTabList();
   const row = newRowOf(list, '今天');
-  updateTaskInPlace(row, { title: 'abc', status: 2 });
-  const result = await submitTask(list, row);
+  updateTask(row, { title: 'abc', status: 2 });
+  const result = await submitTask(list, currentRecordOf(list, row));
   await vi.advanceTimersByTimeAsync(0);
   expect(result.success).toBe(true);
   expect(server.paths()).toEqual(['task/add', 'task/list']);
@@ -50,8 +50,8 @@ it('signed out, a save the user asked for sends nothing and opens the sign-in pa
   const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(false);
   const list = planTabList();
   const row = newRowOf(list, '今天');
-  updateTaskInPlace(row, { title: 'abc', status: 2 });
-  const result = await submitTask(list, row);
+  updateTask(row, { title: 'abc', status: 2 });
+  const result = await submitTask(list, currentRecordOf(list, row));
   expect([result.success, server.sent.length]).toEqual([false, 0]);
   expect(push).toHaveBeenCalledWith(Routes.login);
 });

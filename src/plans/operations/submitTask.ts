@@ -6,7 +6,7 @@ import { reloadTasks } from '@/plans/api/reloadPlansAndTasks';
 import { addTaskApi, editTaskApi } from '@/plans/api/taskApi';
 import { addedRecordOf, rememberAddedRecord, runInTaskLine } from '@/plans/operations/taskSaveQueue';
 import { requireSignedIn } from '@/plans/operations/requireSignedIn';
-import { updateTaskInPlace, type EditableTaskFields } from '@/plans/operations/updateTaskInPlace';
+import { reviseTasks, type EditableTaskFields } from '@/plans/operations/reviseTasks';
 import { isSameTask } from '@/plans/store/isSameTask';
 import { taskStore } from '@/plans/store/TaskStore';
 import { findPublishTaskList, findTaskList } from '@/plans/task-list/findPageTaskList';
@@ -82,13 +82,12 @@ function saveTemporaryTask(list: TaskListController, task: TaskRecord): ApiResul
   const index = temporary.findIndex((stored) => isSameTask(stored, task));
   if (index < 0) {
     store.temporaryTasks.value = [...temporary, task];
-    list.rebuildViews();
     void list.refreshSections();
   } else {
     const next = [...temporary];
     next[index] = task;
     store.temporaryTasks.value = next;
-    list.rebuildViews();
+    list.reviseTasks((shown) => (shown !== task && isSameTask(shown, task) ? task : undefined));
   }
   return new ApiResult();
 }
@@ -117,8 +116,10 @@ export async function submitTask(
   return runInTaskLine(task.uuid, () => {
     const added = task.id === undefined ? addedRecordOf(task.uuid) : undefined;
     if (added) {
-      updateTaskInPlace(added, typedFields(task));
-      return editOnServer(list, added, refresh);
+      // The stored record takes what was typed into the row since; every holder gets the new record.
+      const fields = typedFields(task);
+      reviseTasks((record) => (record.uuid === task.uuid && record.id !== undefined ? fields : undefined));
+      return editOnServer(list, addedRecordOf(task.uuid) ?? { ...added, ...fields }, refresh);
     }
     return task.id === undefined ? addOnServer(list, task, refresh) : editOnServer(list, task, refresh);
   });

@@ -60,6 +60,14 @@ export function forgetTaskLine(uuid: string): void {
   if (line && line.running === 0) lines.delete(uuid);
 }
 
+/** Puts `revise`'s answer in the place of each stored record it answers for. */
+export function reviseAddedRecords(revise: (task: TaskRecord) => TaskRecord | undefined): void {
+  for (const line of lines.values()) {
+    const next = line.added && revise(line.added);
+    if (next) line.added = next;
+  }
+}
+
 /** For tests. */
 export function clearTaskLines(): void {
   lines.clear();

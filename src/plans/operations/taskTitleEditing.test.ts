@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
-import { newRowOf, planTabList, registerList, storedTask, listedTitles } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { newRowOf, planTabList, registerList, storedTask, listedTitles } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import {
   onTaskListScrollStart,
   onTaskTitleBlur,
@@ -130,9 +130,10 @@ describe('typing into a new row of the plan tab', () => {
     type(list, row, 'abc');
     await vi.advanceTimersByTimeAsync(800);
     expect(toasts).toEqual(['服务器忙']);
-    expect(list.editingTask).toBe(row);
+    expect(list.editingTask).toMatchObject({ uuid: row.uuid, title: 'abc' });
+    expect(list.editingTask?.id).toBeUndefined();
     await list.refreshSections();
-    expect(newRowOf(list, '今天')).toBe(row);
+    expect(newRowOf(list, '今天')).toBe(list.editingTask);
     expect(list.titleEditorOf(row).text).toBe('abc');
 
     type(list, row, 'abcd', 'abc');
@@ -162,21 +163,25 @@ describe('typing into a new row of the plan tab', () => {
 });
 
 describe('typing into a new row of the publish form', () => {
-  it('adds the task to the temporary tasks at once and regroups, then replaces it in place; nothing is sent', async () => {
+  it('adds the task to the temporary tasks at once and regroups, then replaces it without a regroup; nothing is sent', async () => {
     const list = registerList(TaskListTag.publish, TaskStyle.submit, TaskDataSource.publish);
     const row = list.data?.[0].tasks[0] as TaskRecord;
     type(list, row, 'a');
     await vi.advanceTimersByTimeAsync(0);
-    expect(store.temporaryTasks.value).toEqual([row]);
-    expect(row).toMatchObject({ title: 'a', status: 2, planId: undefined });
-    const sections = list.data;
-    expect(sections?.[0].tasks).toContain(row);
-    expect(list.editingTask).toBe(row);
+    const [added] = store.temporaryTasks.value;
+    expect(store.temporaryTasks.value).toHaveLength(1);
+    expect(added).toMatchObject({ uuid: row.uuid, title: 'a', status: 2, planId: undefined });
+    const uuids = () => list.data?.[0].tasks.map((task) => task.uuid);
+    const regrouped = uuids();
+    expect(list.data?.[0].tasks).toContain(added);
+    expect(list.editingTask).toBe(added);
 
     type(list, row, 'ab', 'a');
     await vi.advanceTimersByTimeAsync(0);
     expect(store.temporaryTasks.value.map((task) => task.title)).toEqual(['ab']);
-    expect(list.data).toBe(sections);
+    // A regroup would have made a new empty row.
+    expect(uuids()).toEqual(regrouped);
+    expect(list.data?.[0].tasks).toContain(list.editingTask);
     expect(server.sent).toEqual([]);
   });
 });

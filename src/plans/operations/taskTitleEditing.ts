@@ -2,7 +2,7 @@ import { logDebug } from '@/core/logger/log';
 import { maskSecrets } from '@/core/logger/maskSecrets';
 import { taskRecordToJson } from '@/models/planAndTaskJson';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { TaskStatus, taskStatusNumber } from '@/models/TaskStatus';
+import { TaskStatusNumber } from '@/models/TaskStatus';
 import { TaskStyle } from '@/models/TaskStyle';
 import { printAsMap } from '@/plans/operations/printAsMap';
 import { submitTask } from '@/plans/operations/submitTask';
@@ -14,11 +14,8 @@ import {
   type TaskEditSession,
 } from '@/plans/operations/TaskEditSession';
 import { addedRecordOf } from '@/plans/operations/taskSaveQueue';
-import { updateTaskInPlace } from '@/plans/operations/updateTaskInPlace';
+import { currentRecordOf, reviseTasks, updateTask } from '@/plans/operations/reviseTasks';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
-
-const NEW_ROW = taskStatusNumber(TaskStatus.edited);
-const UNFINISHED = taskStatusNumber(TaskStatus.unfinished);
 
 /** Neither stored on the server nor in the temporary list yet. */
 function isUnsaved(task: TaskRecord): boolean {
@@ -27,7 +24,7 @@ function isUnsaved(task: TaskRecord): boolean {
 
 /** A new row that holds no text: there is nothing to save. */
 function isBlankNewRow(task: TaskRecord): boolean {
-  return isUnsaved(task) && (task.status === NEW_ROW || !task.title?.trim());
+  return isUnsaved(task) && (task.status === TaskStatusNumber.edited || !task.title?.trim());
 }
 
 /**
@@ -81,22 +78,26 @@ function startEditing(list: TaskListController, task: TaskRecord): TaskEditSessi
 
 /** A tap into a row's title: the task becomes the one being edited. */
 export function onTaskTitleTap(list: TaskListController, task: TaskRecord): void {
-  startEditing(list, task);
-  if (task.id === undefined) {
-    if (list.style !== TaskStyle.group) updateTaskInPlace(task, { planId: undefined, planInfo: undefined });
-    logDebug('创建任务: ' + printAsMap(maskSecrets(taskRecordToJson(task))));
-  } else {
-    logDebug('修改任务 ' + printAsMap(maskSecrets(taskRecordToJson(task))));
+  const planless = task.id === undefined && list.style !== TaskStyle.group;
+  if (planless && (task.planId !== undefined || task.planInfo !== undefined)) {
+    updateTask(task, { planId: undefined, planInfo: undefined });
   }
+  const record = currentRecordOf(list, task);
+  startEditing(list, record);
+  if (record.id === undefined) logDebug('创建任务: ' + printAsMap(maskSecrets(taskRecordToJson(record))));
+  else logDebug('修改任务 ' + printAsMap(maskSecrets(taskRecordToJson(record))));
 }
 
 /** A change of a row's title: kept on the record (a new row becomes unfinished), saved after the pause. */
 export function onTaskTitleChanged(list: TaskListController, task: TaskRecord, text: string): void {
   logDebug('修改标题: ' + text);
   const session = findEditSession(list, task.uuid)?.open ? findEditSession(list, task.uuid)! : startEditing(list, task);
-  for (const record of new Set([task, session.task])) {
-    updateTaskInPlace(record, { title: text, ...(record.status === NEW_ROW && { status: UNFINISHED }) });
-  }
+  reviseTasks((record) => {
+    if (record.uuid !== task.uuid) return undefined;
+    const isNewRow = record.status === TaskStatusNumber.edited;
+    if (record.title === text && !isNewRow) return undefined;
+    return { title: text, ...(isNewRow && { status: TaskStatusNumber.unfinished }) };
+  });
   const draft = list.titleEditorOf(task);
   if (draft.text !== text) draft.setText(text);
   session.dirty = true;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { emptyThemeRecord } from '@/models/ThemeRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { reloadTasks } from '@/plans/api/reloadPlansAndTasks';
-import { finishedList, listedTitles, planTabList, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { finishedList, listedTitles, planTabList, shownTask, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { toggleTaskFinished } from '@/plans/operations/toggleTaskFinished';
 import { registry } from '@/core/registry/ControllerRegistry';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { notificationLayer } from '@/ui/overlays/NotificationLayers';
 import type { TaskStore } from '@/plans/store/TaskStore';
 
@@ -34,11 +34,10 @@ describe('finishing a task of the plan tab', () => {
   it('flips the icon at once, encourages, sends "task/finish" half a second later, and on success the task leaves', async () => {
     themeService().theme.value = { ...emptyThemeRecord, encourageText: ['太棒了！'] };
     const { list, task } = setUp();
-    const version = list.viewVersion;
     await toggleTaskFinished(list, task);
 
-    expect(task.status).toBe(1);
-    expect(list.viewVersion).toBeGreaterThan(version);
+    expect(shownTask(list, task)?.status).toBe(1);
+    expect(task.status).toBe(2);
     expect(listedTitles(list)).toEqual(['run', 'read']);
     expect(haptics).toHaveBeenCalledTimes(1);
     expect(notificationLayer.current).not.toBeNull();
@@ -65,7 +64,7 @@ describe('finishing a task of the plan tab', () => {
     const { list, task } = setUp();
     await toggleTaskFinished(list, task);
     await vi.advanceTimersByTimeAsync(500);
-    expect(task.status).toBe(2);
+    expect(shownTask(list, task)?.status).toBe(2);
     expect(toasts).toEqual(['任务不存在']);
     expect(listedTitles(list)).toEqual(['run', 'read']);
   });
@@ -77,7 +76,7 @@ describe('finishing a task of the plan tab', () => {
     await toggleTaskFinished(list, task);
     await vi.advanceTimersByTimeAsync(2000);
     expect(server.sent).toEqual([]);
-    expect(task.status).toBe(2);
+    expect(shownTask(list, task)?.status).toBe(2);
   });
 
   it('a tap while the finish is on its way sends the reopen after it', async () => {

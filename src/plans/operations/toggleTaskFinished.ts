@@ -1,7 +1,7 @@
 import { ApiResult } from '@/core/api/ApiResult';
 import { logDebug } from '@/core/logger/log';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { TaskStatus, taskStatusNumber } from '@/models/TaskStatus';
+import { TaskStatusNumber } from '@/models/TaskStatus';
 import { TaskStyle } from '@/models/TaskStyle';
 import { finishTaskApi, unfinishTaskApi } from '@/plans/api/taskApi';
 import { heavyImpactFeedback } from '@/plans/operations/hapticFeedback';
@@ -9,7 +9,7 @@ import { pickEncourageText } from '@/plans/operations/pickEncourageText';
 import { requireSignedIn } from '@/plans/operations/requireSignedIn';
 import { showEncourageNotification } from '@/plans/operations/showEncourageNotification';
 import { scheduleStatusChange } from '@/plans/operations/taskToggleQueue';
-import { updateTaskInPlace } from '@/plans/operations/updateTaskInPlace';
+import { reviseTasks } from '@/plans/operations/reviseTasks';
 import { taskStore } from '@/plans/store/TaskStore';
 import { findPlanTabController } from '@/plans/task-list/findTaskPageControllers';
 import { refreshPageTaskList } from '@/plans/task-list/refreshPageTaskList';
@@ -17,15 +17,10 @@ import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 import { showToast } from '@/ui/overlays/showToast';
 
-const FINISHED = taskStatusNumber(TaskStatus.finished);
-const UNFINISHED = taskStatusNumber(TaskStatus.unfinished);
-
-/** The status on the tapped record and on the store's record of the task (a reload may have replaced it). */
+/** The status on the tapped task's records and on the store's record of it (a reload may have brought another). */
 function setStatus(task: TaskRecord, status: number): void {
-  updateTaskInPlace(task, { status });
-  for (const stored of taskStore().tasks.value) {
-    if (stored !== task && stored.id === task.id) updateTaskInPlace(stored, { status });
-  }
+  const stored = new Set(taskStore().tasks.value.filter((record) => task.id !== undefined && record.id === task.id));
+  reviseTasks((record) => ((record.uuid === task.uuid || stored.has(record)) && record.status !== status ? { status } : undefined));
 }
 
 /**
@@ -35,22 +30,22 @@ function setStatus(task: TaskRecord, status: number): void {
  * plan tab again. On success the list regroups (the task leaves it); on
  * failure the row goes back and the server's message is shown.
  */
-export async function toggleTaskFinished(list: TaskListController, task: TaskRecord): Promise<void> {
+export async function toggleTaskFinished(list: TaskListController, tapped: TaskRecord): Promise<void> {
   logDebug('卡片样式: ' + String(list.style !== TaskStyle.group));
   if (list.style !== TaskStyle.group) return;
   heavyImpactFeedback();
   // Looked up among the rows shown, not in a fresh filter: a task just
   // finished on the plan tab is still shown (and tapped again to undo it)
   // although the filter no longer lists it.
-  if (!(list.data ?? []).some((section) => section.tasks.includes(task))) return;
+  const task = (list.data ?? []).flatMap((section) => section.tasks).find((shown) => shown.uuid === tapped.uuid);
+  if (!task) return;
   const id = task.id;
   if (id === undefined || !requireSignedIn(true)) return;
 
-  const wasFinished = task.status === FINISHED;
-  const from = wasFinished ? FINISHED : UNFINISHED;
-  const status = wasFinished ? UNFINISHED : FINISHED;
+  const wasFinished = task.status === TaskStatusNumber.finished;
+  const from = wasFinished ? TaskStatusNumber.finished : TaskStatusNumber.unfinished;
+  const status = wasFinished ? TaskStatusNumber.unfinished : TaskStatusNumber.finished;
   setStatus(task, status);
-  list.rebuildViews();
   // The plan tab shows the change at once unless it is the list tapped, whose row stays until the call succeeds.
   const elsewhere = list.tag !== TaskListTag.plan;
   if (wasFinished || elsewhere) refreshPageTaskList(findPlanTabController());
@@ -60,7 +55,7 @@ export async function toggleTaskFinished(list: TaskListController, task: TaskRec
     send: async (next) => {
       // Signed out during the delay: the change is dropped rather than sent without a token.
       if (!requireSignedIn(false)) return new ApiResult();
-      return next === FINISHED ? finishTaskApi(task) : unfinishTaskApi(task);
+      return next === TaskStatusNumber.finished ? finishTaskApi(task) : unfinishTaskApi(task);
     },
     succeeded: (next) => {
       setStatus(task, next);
@@ -69,7 +64,6 @@ export async function toggleTaskFinished(list: TaskListController, task: TaskRec
     failed: (result, serverStatus) => {
       setStatus(task, serverStatus);
       showToast(result.message);
-      if (!list.isClosed) list.rebuildViews();
       if (wasFinished || elsewhere) refreshPageTaskList(findPlanTabController());
     },
   });

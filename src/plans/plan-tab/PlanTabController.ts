@@ -6,7 +6,6 @@ import {
   type PlanTabControllerShape,
   type SelectedTaskCount,
 } from '@/plans/task-list/TaskPageControllerBase';
-import { bindTaskPageControllerTypes } from '@/plans/task-list/taskPageControllerTypes';
 
 /** The plan tab's state: publish selection and its counts. Lives as long as the home shell. */
 export class PlanTabController extends TaskPageControllerBase implements PlanTabControllerShape {
@@ -39,5 +38,3 @@ export class PlanTabController extends TaskPageControllerBase implements PlanTab
     exitPublishSelection(this);
   }
 }
-
-bindTaskPageControllerTypes({ planTab: PlanTabController });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { helloCardColours } from '@/plans/plan-tab/helloCardColours';
 import { RoundedCard } from '@/ui/controls/RoundedCard';
 

@@ -1,6 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { isSignedIn } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
 import { onPlanTabLeading } from '@/plans/plan-tab/onPlanTabLeading';
@@ -23,7 +23,7 @@ const showPlanDropdown = () => {};
 
 export interface PlanTabHeaderProps {
   planTab: PlanTabController;
-  onOpenDrawer(): void;
+  onOpenDrawer: () => void;
 }
 
 /**

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { emptyThemeRecord, type ThemeRecord } from '@/models/ThemeRecord';
 import { helloCardColours } from '@/plans/plan-tab/helloCardColours';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { PlanTabGreeting } from '@/plans/plan-tab/PlanTabGreeting';
 import { PlanTabPage } from '@/plans/plan-tab/PlanTabPage';
-import { useFreshTaskStore } from '@/plans/store/TaskStore';
+import { installFreshTaskStore } from '@/plans/store/TaskStore';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
@@ -19,8 +19,8 @@ function useTheme(fields: Partial<ThemeRecord>): void {
 }
 
 beforeEach(() => {
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
 });
 afterEach(cleanup);
 

@@ -13,7 +13,7 @@ import './PlanTabPage.css';
 
 export interface PlanTabPageProps {
   /** Opens the home shell's plan drawer. */
-  onOpenDrawer(): void;
+  onOpenDrawer: () => void;
 }
 
 /**

@@ -1,10 +1,9 @@
 import { expect, it } from 'vitest';
-import { signOutResets } from '@/core/user/signOutResets';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
-import { clearTaskStore, useFreshTaskStore } from '@/plans/store/TaskStore';
+import { clearTaskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 
 it('starts on the all-plans entry, which stays one object', () => {
-  const store = useFreshTaskStore();
+  const store = installFreshTaskStore();
   expect(store.currentPlan.value).toBe(allPlansEntry());
   expect(allPlansEntry()).toMatchObject({ status: 1, title: '全部计划' });
   expect(allPlansEntry().id).toBeUndefined();
@@ -12,7 +11,7 @@ it('starts on the all-plans entry, which stays one object', () => {
 });
 
 it('empties the lists at sign-out and leaves the current plan to the plan tab', () => {
-  const store = useFreshTaskStore();
+  const store = installFreshTaskStore();
   const plan = { id: 1, planCategoryKeys: [] };
   store.currentPlan.value = plan;
   store.plans.value = [allPlansEntry(), plan];
@@ -21,11 +20,4 @@ it('empties the lists at sign-out and leaves the current plan to the plan tab', 
   clearTaskStore(store);
   expect([store.plans.value, store.tasks.value, store.temporaryTasks.value]).toEqual([[], [], []]);
   expect(store.currentPlan.value).toBe(plan);
-});
-
-it('is emptied by the sign-out steps', () => {
-  const store = useFreshTaskStore();
-  store.tasks.value = [{ uuid: 'a', selected: false }];
-  signOutResets.clearTaskStore?.();
-  expect(store.tasks.value).toEqual([]);
 });

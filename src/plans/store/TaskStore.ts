@@ -1,5 +1,4 @@
 import { rx, type Rx } from '@/core/state/rx';
-import { setSignOutReset } from '@/core/user/signOutResets';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
@@ -43,7 +42,7 @@ export function taskStore(): TaskStore {
 }
 
 /** For tests: a new, empty store becomes the process store. */
-export function useFreshTaskStore(): TaskStore {
+export function installFreshTaskStore(): TaskStore {
   current = new TaskStore();
   return current;
 }
@@ -54,6 +53,3 @@ export function clearTaskStore(store: TaskStore = taskStore()): void {
   store.tasks.value = [];
   store.temporaryTasks.value = [];
 }
-
-// Whatever module first uses the store makes sign-out empty it.
-setSignOutReset('clearTaskStore', () => clearTaskStore());

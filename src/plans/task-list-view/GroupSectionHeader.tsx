@@ -23,7 +23,6 @@ export const GroupSectionHeader = observer(function GroupSectionHeader({
   today,
   'data-testid': testId,
 }: GroupSectionHeaderProps) {
-  void list.viewVersion; // the tick flips in place
   const dark = sectionTitleIsDark(section, mode, today);
   return (
     <div className="task-section__header" data-testid={`${testId}.header`}>

@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeClock } from '@/core/ports/clock/FakeClock';
+import type { FakeClock } from '@/core/ports/clock/testing/FakeClock';
 import { ports } from '@/core/ports/Ports';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
-import { readingPlan, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { readingPlan, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import type { TaskStore } from '@/plans/store/TaskStore';
 import { findTaskList } from '@/plans/task-list/findPageTaskList';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { TaskListPaddings, TaskListView } from '@/plans/task-list-view/TaskListView';
 
 vi.mock('@ionic/react', () => import('@/plans/task-list-view/testing/fakeIonicList'));
@@ -58,7 +58,7 @@ function show(name: ListName, { selecting = false } = {}) {
     </ControllerOwnerContext.Provider>,
   );
   // Rows of a long list come to life a few at a time.
-  act(() => vi.advanceTimersByTime(2000));
+  act(() => void vi.advanceTimersByTime(2000));
   return findTaskList(tag)!;
 }
 

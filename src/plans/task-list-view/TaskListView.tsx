@@ -1,7 +1,6 @@
 import { IonContent, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { hasPorts, ports } from '@/core/ports/Ports';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskDataSource } from '@/models/TaskDataSource';
@@ -12,7 +11,7 @@ import { isPublishSelectionMode } from '@/plans/task-list/findTaskPageController
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { RowUpgrader } from '@/plans/task-list-view/RowUpgrader';
 import { TaskListItemView } from '@/plans/task-list-view/TaskListItemView';
-import { taskListItems } from '@/plans/task-list-view/taskListItems';
+import { reuseUnchangedItems, taskListItems, type TaskListItem } from '@/plans/task-list-view/taskListItems';
 import { TaskRowKeys } from '@/plans/task-list-view/TaskRowKeys';
 import { taskListMode } from '@/plans/task-list-view/taskRowOffers';
 import { useUserScrollStart } from '@/plans/task-list-view/useUserScrollStart';
@@ -47,10 +46,6 @@ const DRAWN_IN_FULL_UP_TO = 40;
 /** A list of more rows than this brings its rows to life a few at a time. */
 const ROWS_INTERACTIVE_AT_ONCE = 12;
 
-function clockNow(): Date {
-  return hasPorts() ? ports().clock.now() : new Date();
-}
-
 function paddingCss({ left, top, right, bottom }: TaskListPadding): CSSProperties {
   return { padding: `${top}px ${right}px ${bottom}px ${left}px` };
 }
@@ -67,15 +62,19 @@ export const TaskListView = observer(function TaskListView({ tag, plan, style, p
   const sections = list.data;
   const selecting = isPublishSelectionMode();
   const mode = useMemo(() => taskListMode(list.style, list.dataSource, selecting), [list, selecting]);
-  const now = useMemo(() => clockNow(), [sections]); // eslint-disable-line react-hooks/exhaustive-deps
+  const now = list.groupedAt;
   const today = dayNumberOfDate(now);
   const group = list.style === TaskStyle.group;
 
   const keys = useRef(new TaskRowKeys()).current;
-  const items = useMemo(
-    () => (sections ? taskListItems(sections, mode, keys.assign(sections), today) : []),
-    [sections, mode, keys, today],
-  );
+  const drawnItems = useRef<ReadonlyMap<string, TaskListItem>>(new Map());
+  const items = useMemo(() => {
+    const next = sections ? taskListItems(sections, mode, keys.assign(sections), today) : [];
+    return reuseUnchangedItems(drawnItems.current, next);
+  }, [sections, mode, keys, today]);
+  useEffect(() => {
+    drawnItems.current = new Map(items.map((item) => [item.key, item]));
+  }, [items]);
   const rowCount = useMemo(() => items.filter((item) => item.kind === 'row').length, [items]);
   const shared = useMemo(() => new RowUpgrader(), []);
   const upgrader = rowCount > ROWS_INTERACTIVE_AT_ONCE ? shared : undefined;
@@ -97,7 +96,8 @@ export const TaskListView = observer(function TaskListView({ tag, plan, style, p
       resize?.disconnect();
       list.scrollController?.attach(null);
     };
-  }, [group, list, hasData]); // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `virtual` is new on each draw; its handlers read refs, so the first one stays good
+  }, [group, list, hasData]);
 
   const userScroll = useUserScrollStart(() => {
     onTaskListScrollStart(list);

@@ -47,8 +47,6 @@ const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
  * Rows that take no touches (read-only lists, publish selection) stay plain.
  */
 export const TaskRow = observer(function TaskRow({ list, task, mode, now, upgrader, 'data-testid': testId }: TaskRowProps) {
-  void list.viewVersion; // records change in place; a rebuild draws them again
-  void list.data; // a regroup renews the title drafts: take this task's new one
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const interactive = takesTouches(mode);
   const [full, setFull] = useState(interactive && upgrader === undefined);

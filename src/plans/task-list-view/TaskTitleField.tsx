@@ -40,7 +40,6 @@ export const TaskTitleField = observer(function TaskTitleField({
   autoFocus = false,
   'data-testid': testId,
 }: TaskTitleFieldProps) {
-  void list.data; // a regroup renews the drafts: take this task's new one
   const draft = list.titleEditorOf(task);
   const composing = useRef(false);
   const composed = useRef<string | undefined>(undefined);

@@ -1,17 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '@/core/navigation/AppNavigator';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { appNavigator, type AppNavigator } from '@/core/navigation/AppNavigator';
 import { Routes, type TaskFormArgs } from '@/core/navigation/Routes';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { newRowOf, planTabList, storedTask } from '@/plans/operations/testLists';
+import { newRowOf, planTabList, storedTask } from '@/plans/operations/testing/testLists';
 import { taskStore } from '@/plans/store/TaskStore';
-import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testTaskServer';
+import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
 import { openTaskForm } from '@/plans/task-list-view/openTaskForm';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
 let server: TestTaskServer;
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<AppNavigator['push']>;
 
 beforeEach(async () => {
   ({ server } = await setUpTaskTest());
@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 const sent = () => server.sent.map((request) => [request.path, request.body?.title]);
-const formArgs = () => push.mock.calls.map(([route, args]: unknown[]) => [route, args as TaskFormArgs] as const);
+const formArgs = () => push.mock.calls.map(([route, args]) => [route, args as TaskFormArgs] as const);
 
 describe('"编辑" on the row being edited', () => {
   it('adds an empty new row as "新计划" once, however often it is tapped, then opens the form', async () => {
@@ -49,7 +49,7 @@ describe('"编辑" on the row being edited', () => {
       ['task/add', ' 买牛奶 '],
       ['task/edit', '买牛奶'],
     ]);
-    expect(formArgs().map(([, args]: readonly unknown[]) => (args as TaskFormArgs).task.id)).toEqual([900]);
+    expect(formArgs().map(([, args]) => args.task.id)).toEqual([900]);
   });
 
   it('saves a stored task under its own title when nothing was typed', async () => {

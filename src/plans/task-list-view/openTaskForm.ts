@@ -2,17 +2,15 @@ import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes, type TaskFormArgs } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { TaskStatus, taskStatusNumber } from '@/models/TaskStatus';
+import { TaskStatusNumber } from '@/models/TaskStatus';
 import { TaskStyle } from '@/models/TaskStyle';
 import { findEditSession } from '@/plans/operations/TaskEditSession';
 import { onTaskTitleSubmitted } from '@/plans/operations/taskTitleEditing';
-import { updateTaskInPlace } from '@/plans/operations/updateTaskInPlace';
+import { currentRecordOf, reviseTasks } from '@/plans/operations/reviseTasks';
 import { taskStore } from '@/plans/store/TaskStore';
 import { findPublishFormController } from '@/plans/task-list/findTaskPageControllers';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { hideKeyboard } from '@/ui/overlays/hideKeyboard';
-
-const UNFINISHED = taskStatusNumber(TaskStatus.unfinished);
 
 // Tasks (by uuid) whose "编辑" is on its way, per list: a second tap before
 // the save has answered does nothing, so a new row is never added twice.
@@ -56,11 +54,11 @@ export async function openTaskForm(list: TaskListController, task: TaskRecord): 
     const title = typed || target.title?.trim() || task.title?.trim() || AppStrings.current.plan_edit_new;
     // The field's blur saves nothing while this runs (see isOpeningTaskForm).
     hideKeyboard();
-    for (const record of new Set([task, target])) {
-      if (record.title !== title) updateTaskInPlace(record, { title, status: UNFINISHED });
-    }
+    reviseTasks((record) =>
+      record.uuid === task.uuid && record.title !== title ? { title, status: TaskStatusNumber.unfinished } : undefined,
+    );
     // Saves with a regroup, clears `editingTask` and logs "清除正在编辑的任务".
-    await onTaskTitleSubmitted(list, target);
+    await onTaskTitleSubmitted(list, currentRecordOf(list, task, findEditSession(list, task.uuid)?.task));
     const args: TaskFormArgs = {
       task: storedRecordOf(list, target),
       template: list.style !== TaskStyle.group,

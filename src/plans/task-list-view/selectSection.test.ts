@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
-import { readingPlan, storedTask } from '@/plans/operations/testLists';
-import { setUpTaskTest } from '@/plans/operations/testTaskServer';
+import { readingPlan, storedTask } from '@/plans/operations/testing/testLists';
+import { setUpTaskTest } from '@/plans/operations/testing/testTaskServer';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import type { TaskStore } from '@/plans/store/TaskStore';
 import { TaskListController } from '@/plans/task-list/TaskListController';
-import { TestPlanTab } from '@/plans/task-list/testPages';
+import { TestPlanTab } from '@/plans/task-list/testing/testPages';
 import { selectSection } from '@/plans/task-list-view/selectSection';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -34,12 +34,14 @@ const selectedDays = () => store.tasks.value.filter((task) => task.selected).map
 describe('ticking a section in publish selection', () => {
   it('selects the saved tasks of 今天 and counts one day; unticking clears both', () => {
     const list = selectingList(new Date(2026, 2, 10, 10, 0), ['2026-03-10', '2026-03-10', '2026-03-11']);
-    const version = list.viewVersion;
-    selectSection(list, section(list, '今天'));
+    const before = section(list, '今天');
+    selectSection(list, before);
 
     expect(selectedDays()).toEqual(['2026-03-10', '2026-03-10']);
     expect(planTab.count.value).toEqual({ days: 1, tasks: 2 });
-    expect(list.viewVersion).toBe(version + 1);
+    // A new section with new records takes the old one's place; the old one is left as it was.
+    expect(section(list, '今天')).toMatchObject({ selected: true, tasks: [{ selected: true }, { selected: true }, { status: 0, selected: false }] });
+    expect(before.selected).toBe(false);
 
     selectSection(list, section(list, '今天'));
     expect(selectedDays()).toEqual([]);

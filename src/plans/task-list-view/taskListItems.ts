@@ -41,3 +41,26 @@ export function taskListItems(
   }
   return items;
 }
+
+function drawsTheSame(previous: TaskListItem, next: TaskListItem): boolean {
+  if (previous.kind !== next.kind || previous.height !== next.height) return false;
+  switch (next.kind) {
+    case 'header':
+      return previous.section === next.section;
+    case 'row':
+      return previous.kind === 'row' && previous.task === next.task && previous.section.title === next.section.title;
+    case 'line':
+      return previous.section.title === next.section.title;
+  }
+}
+
+/**
+ * The items, each replaced by its previous object (by key) when it draws the
+ * same: a new record redraws its own row, not every row of the list.
+ */
+export function reuseUnchangedItems(previous: ReadonlyMap<string, TaskListItem>, items: readonly TaskListItem[]): TaskListItem[] {
+  return items.map((item) => {
+    const before = previous.get(item.key);
+    return before && drawsTheSame(before, item) ? before : item;
+  });
+}

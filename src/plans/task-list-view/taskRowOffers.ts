@@ -1,11 +1,9 @@
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { TaskStatus, taskStatusNumber } from '@/models/TaskStatus';
+import { TaskStatusNumber } from '@/models/TaskStatus';
 import { TaskStyle } from '@/models/TaskStyle';
 import { dayNumberOfDate } from '@/plans/grouping/calendarDay';
 import type { TaskSection } from '@/plans/grouping/TaskSection';
-
-const NEW_ROW = taskStatusNumber(TaskStatus.edited);
 
 /** What decides how a list draws its rows. */
 export interface TaskListMode {
@@ -20,7 +18,7 @@ export function taskListMode(style: TaskStyle, dataSource: TaskDataSource, publi
 }
 
 export function isNewRow(task: Pick<TaskRecord, 'status'>): boolean {
-  return task.status === NEW_ROW;
+  return task.status === TaskStatusNumber.edited;
 }
 
 /** The finished list always, the plan tab unless selecting; never the publish form or template details. */

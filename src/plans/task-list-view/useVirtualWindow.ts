@@ -14,11 +14,11 @@ export interface VirtualItem {
 
 export interface VirtualWindowState extends VirtualWindow {
   /** For the scroll container's scroll events. */
-  onScroll(scrollTop: number): void;
+  onScroll: (scrollTop: number) => void;
   /** For the scroll container's height. */
-  onViewportHeight(height: number): void;
+  onViewportHeight: (height: number) => void;
   /** Ref of a drawn item's element (with `data-item-key`): it is measured while drawn. */
-  measure(element: HTMLElement | null): (() => void) | undefined;
+  measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
 function screenHeight(): number {

@@ -3,18 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/core/controller/ViewState';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
-import { testTask } from '@/plans/grouping/testTasks';
+import { testTask } from '@/plans/grouping/testing/testTasks';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
-import { taskStore, useFreshTaskStore } from '@/plans/store/TaskStore';
+import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 import { findPageTaskList } from '@/plans/task-list/findPageTaskList';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
-import { bindTestPages, TestFinishedList, TestPlanTab } from '@/plans/task-list/testPages';
+import { bindTestPages, TestFinishedList, TestPlanTab } from '@/plans/task-list/testing/testPages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logError: vi.fn() }));
 
@@ -35,8 +35,8 @@ function listedTitles(list: TaskListController): string[] {
 }
 
 beforeEach(() => {
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
   bindTestPages();
 });
 
@@ -227,11 +227,20 @@ describe('a regroup while a title is being typed', () => {
   });
 });
 
-it('tells its views to draw again', () => {
+it('replaces the records and sections that change and keeps the others', () => {
+  taskStore().plans.value = [allPlansEntry()];
+  taskStore().tasks.value = [task('one', { id: 1, status: 2 }), task('two', { id: 2, status: 2, startDate: '2026-03-11' })];
   const list = register(TaskListTag.plan, TaskStyle.group, TaskDataSource.home);
+  const before = list.data!;
   const seen: number[] = [];
-  const stop = autorun(() => seen.push(list.viewVersion));
-  list.rebuildViews();
+  const stop = autorun(() => seen.push(list.data?.length ?? 0));
+  list.reviseTasks((task) => (task.id === 1 ? { ...task, title: 'one!' } : undefined));
+  list.reviseTasks(() => undefined);
   stop();
-  expect(seen).toEqual([0, 1]);
+  const after = list.data!;
+  expect(seen).toHaveLength(2);
+  const changed = after.findIndex((section) => section.tasks.some((task) => task.title === 'one!'));
+  expect(after[changed]).not.toBe(before[changed]);
+  expect(after.filter((section, i) => section === before[i])).toHaveLength(after.length - 1);
+  expect(before[changed].tasks.some((task) => task.title === 'one')).toBe(true);
 });

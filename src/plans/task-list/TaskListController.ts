@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { BasePageController } from '@/core/controller/BasePageController';
 import { ViewState } from '@/core/controller/ViewState';
 import { logDebug } from '@/core/logger/log';
@@ -42,7 +43,9 @@ function portClock(): Date {
  * Title drafts live here, by task uuid, rather than on the records: a
  * regroup keeps the draft (text and cursor) of the task being edited, and
  * keeps an unsaved new row that is being typed into in its section, so that
- * a regroup while typing (a finish landing, a reload) loses nothing.
+ * a regroup while typing (a finish landing, a reload) loses nothing. Records
+ * and sections are never changed: `reviseTasks` and `reviseSections` put new
+ * ones in their place.
  */
 export class TaskListController extends BasePageController<TaskSection[]> {
   readonly tag: string;
@@ -55,8 +58,9 @@ export class TaskListController extends BasePageController<TaskSection[]> {
   private readonly editingTaskBox: Rx<TaskRecord | undefined> = rx<TaskRecord | undefined>(undefined);
   titleDebouncer: TitleDebouncer | undefined = undefined;
 
-  private readonly viewVersionBox: Rx<number> = rx(0);
-  private drafts = new Map<string, TaskTitleDraft>();
+  private groupedAtValue: Date;
+  /** Replaced on each regroup, so that the views holding a draft take the new one. */
+  private readonly draftsBox: Rx<Map<string, TaskTitleDraft>> = rx(new Map<string, TaskTitleDraft>());
   /** The section title of each new row of the last regroup, by uuid. */
   private newRowSections = new Map<string, string>();
   private readonly now: () => Date;
@@ -74,6 +78,7 @@ export class TaskListController extends BasePageController<TaskSection[]> {
     this.style = style;
     this.dataSource = dataSource;
     this.now = options.now ?? portClock;
+    this.groupedAtValue = this.now();
   }
 
   /** The task whose title is being edited inline. */
@@ -85,22 +90,52 @@ export class TaskListController extends BasePageController<TaskSection[]> {
     this.editingTaskBox.value = task;
   }
 
-  /** Raised by `rebuildViews`; views that read it draw again. */
-  get viewVersion(): number {
-    return this.viewVersionBox.value;
+  /** The "now" of the last regroup: the rows' times and the section rules are drawn against it. */
+  get groupedAt(): Date {
+    return this.groupedAtValue;
   }
 
-  /** Asks the views to draw again: records are plain objects and change unobserved. */
-  rebuildViews(): void {
-    this.viewVersionBox.value += 1;
+  /**
+   * Puts new records in the place of old ones, in the sections and as the
+   * task being edited. `revise` answers a record's replacement, or undefined
+   * to keep it; the sections that change are made anew and emitted.
+   */
+  reviseTasks(revise: (task: TaskRecord) => TaskRecord | undefined): void {
+    const editing = this.editingTask && revise(this.editingTask);
+    if (editing) this.editingTask = editing;
+    this.reviseSections((section) => {
+      let changed = false;
+      const tasks = section.tasks.map((task) => {
+        const next = revise(task);
+        if (!next) return task;
+        changed = true;
+        return next;
+      });
+      return changed ? { ...section, tasks } : undefined;
+    });
+  }
+
+  /** Puts new sections in the place of old ones; `revise` answers undefined to keep a section. */
+  reviseSections(revise: (section: TaskSection) => TaskSection | undefined): void {
+    const sections = this.data;
+    if (!sections) return;
+    let changed = false;
+    const next = sections.map((section) => {
+      const revised = revise(section);
+      if (!revised) return section;
+      changed = true;
+      return revised;
+    });
+    if (changed) this.change(next);
   }
 
   /** The title draft of a row, made from its title on first use after a regroup. */
   titleEditorOf(task: TaskRecord): TaskTitleDraft {
-    let draft = this.drafts.get(task.uuid);
+    const drafts = this.draftsBox.value;
+    let draft = drafts.get(task.uuid);
     if (!draft) {
       draft = new TaskTitleDraft(task.title ?? '');
-      this.drafts.set(task.uuid, draft);
+      drafts.set(task.uuid, draft);
     }
     return draft;
   }
@@ -116,6 +151,7 @@ export class TaskListController extends BasePageController<TaskSection[]> {
     const tasks = this.loadTasks();
     const listed = new Set<TaskRecord>(tasks);
     const now = this.now();
+    this.groupedAtValue = now;
     const sections =
       this.style === TaskStyle.group
         ? groupTasksByDateBucket(tasks, {
@@ -126,8 +162,10 @@ export class TaskListController extends BasePageController<TaskSection[]> {
           })
         : groupTasksByDay(tasks, { now, plan: this.plan, style: this.style });
     this.keepEditedNewRow(sections, listed);
-    this.renewTitleDrafts(sections, listed);
-    this.change(sections, ViewState.success);
+    runInAction(() => {
+      this.renewTitleDrafts(sections, listed);
+      this.change(sections, ViewState.success);
+    });
   }
 
   load(): Promise<void> {
@@ -154,24 +192,26 @@ export class TaskListController extends BasePageController<TaskSection[]> {
       return last !== undefined && !listed.has(last);
     };
     const title = this.newRowSections.get(editing.uuid);
-    const target =
-      sections.find((section) => section.title === title && hasNewRow(section)) ??
-      sections.find((section) => hasNewRow(section) && formatDayText(section.date) === editing.startDate);
-    if (target) target.tasks[target.tasks.length - 1] = editing;
+    let index = sections.findIndex((section) => section.title === title && hasNewRow(section));
+    if (index < 0) index = sections.findIndex((section) => hasNewRow(section) && formatDayText(section.date) === editing.startDate);
+    if (index < 0) return;
+    const target = sections[index];
+    sections[index] = { ...target, tasks: [...target.tasks.slice(0, -1), editing] };
   }
 
   private renewTitleDrafts(sections: readonly TaskSection[], listed: ReadonlySet<TaskRecord>): void {
     const editing = this.editingTask;
-    const kept = editing && this.drafts.get(editing.uuid);
-    this.drafts = new Map();
+    const kept = editing && this.draftsBox.value.get(editing.uuid);
+    const drafts = new Map<string, TaskTitleDraft>();
     this.newRowSections = new Map();
-    if (editing && kept) this.drafts.set(editing.uuid, kept);
+    if (editing && kept) drafts.set(editing.uuid, kept);
     for (const section of sections) {
       for (const task of section.tasks) {
         // A reload brings new records (new uuids) of the task being edited.
-        if (editing && kept && isSameTask(task, editing)) this.drafts.set(task.uuid, kept);
+        if (editing && kept && isSameTask(task, editing)) drafts.set(task.uuid, kept);
         if (!listed.has(task)) this.newRowSections.set(task.uuid, section.title);
       }
     }
+    this.draftsBox.value = drafts;
   }
 }

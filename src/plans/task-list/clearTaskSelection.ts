@@ -1,10 +1,11 @@
-import { taskStore } from '@/plans/store/TaskStore';
+import { runInAction } from 'mobx';
+import { reviseTasks } from '@/plans/operations/reviseTasks';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
-import { setTaskSelected } from '@/plans/task-list/setTaskSelected';
 
-/** Unticks every section of the list and every task of the store, then redraws the list. */
+/** Unticks every section of the list and every task. */
 export function clearTaskSelection(list: TaskListController): void {
-  for (const section of list.data ?? []) section.selected = false;
-  for (const task of taskStore().tasks.value) setTaskSelected(task, false);
-  list.rebuildViews();
+  runInAction(() => {
+    list.reviseSections((section) => (section.selected ? { ...section, selected: false } : undefined));
+    reviseTasks((task) => (task.selected ? { selected: false } : undefined));
+  });
 }

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
-import { testTask } from '@/plans/grouping/testTasks';
+import { testTask } from '@/plans/grouping/testing/testTasks';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
-import { taskStore, useFreshTaskStore } from '@/plans/store/TaskStore';
+import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 import { exitPublishSelection } from '@/plans/task-list/exitPublishSelection';
 import { isPublishSelectionMode } from '@/plans/task-list/findTaskPageControllers';
-import { setTaskSelected } from '@/plans/task-list/setTaskSelected';
+import { reviseTasks } from '@/plans/operations/reviseTasks';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
-import { bindTestPages, TestPlanTab } from '@/plans/task-list/testPages';
+import { bindTestPages, TestPlanTab } from '@/plans/task-list/testing/testPages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logError: vi.fn() }));
 
 const now = () => new Date(2026, 2, 10, 10, 0);
 
 beforeEach(() => {
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
   bindTestPages();
 });
 
@@ -35,8 +35,8 @@ function setUp(selecting: boolean) {
     'home',
   );
   // What ticking a section does: the section, its day's tasks and the count.
-  for (const section of list.data ?? []) section.selected = true;
-  for (const task of store.tasks.value) setTaskSelected(task, true);
+  list.reviseSections((section) => ({ ...section, selected: true }));
+  reviseTasks(() => ({ selected: true }));
   planTab.count.value = { days: 1, tasks: 2 };
   return { planTab, list, store };
 }
@@ -45,7 +45,6 @@ describe('exitPublishSelection', () => {
   it.each([true, false])('with selection %s clears every tick and the count, and regroups', (selecting) => {
     const { planTab, list, store } = setUp(selecting);
     const before = list.data;
-    const version = list.viewVersion;
 
     exitPublishSelection(planTab);
 
@@ -53,8 +52,7 @@ describe('exitPublishSelection', () => {
     expect(isPublishSelectionMode()).toBe(false);
     expect(planTab.count.value).toEqual({ days: 0, tasks: 0 });
     expect(store.tasks.value.every((task) => !task.selected)).toBe(true);
-    expect(before?.every((section) => !section.selected)).toBe(true);
-    expect(list.viewVersion).toBeGreaterThan(version);
+    expect(list.data?.every((section) => !section.selected)).toBe(true);
     expect(list.data).not.toBe(before);
     // Out of selection the overdue section is back.
     expect(list.data?.[0].title).toBe('已逾期');

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
-import { testTask } from '@/plans/grouping/testTasks';
+import { testTask } from '@/plans/grouping/testing/testTasks';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
-import { taskStore, useFreshTaskStore } from '@/plans/store/TaskStore';
+import { taskStore, installFreshTaskStore } from '@/plans/store/TaskStore';
 import { scrollTaskListToTop } from '@/plans/task-list/scrollTaskListToTop';
 import { selectPlan } from '@/plans/task-list/selectPlan';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
-import { bindTestPages, TestPlanTab } from '@/plans/task-list/testPages';
+import { bindTestPages, TestPlanTab } from '@/plans/task-list/testing/testPages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logError: vi.fn() }));
 
@@ -27,8 +27,8 @@ function planList(): TaskListController {
 }
 
 beforeEach(() => {
-  useFreshRegistry();
-  useFreshTaskStore();
+  installFreshRegistry();
+  installFreshTaskStore();
   bindTestPages();
 });
 

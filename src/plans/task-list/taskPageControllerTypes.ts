@@ -2,10 +2,9 @@ import type { ControllerType } from '@/core/registry/ControllerRegistry';
 import type { PlanTabControllerShape, TaskPageControllerBase } from '@/plans/task-list/TaskPageControllerBase';
 
 /**
- * The registry types of the pages that the task lists look up. Each page's
- * module binds its own class when it loads (the task lists cannot import the
- * pages, which import them); before that no such controller can be
- * registered, so looking it up answers none.
+ * The registry types of the pages that the task lists look up. The task
+ * lists cannot import the pages, which import them: `app/` binds the classes
+ * at start. A type that is not bound is never looked up: the answer is none.
  */
 export interface TaskPageControllerTypes {
   readonly planTab?: ControllerType<PlanTabControllerShape>;

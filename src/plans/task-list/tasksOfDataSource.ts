@@ -1,12 +1,8 @@
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { TaskStatus, taskStatusNumber } from '@/models/TaskStatus';
+import { TaskStatusNumber } from '@/models/TaskStatus';
 import { ACTIVE_PLAN_STATUS, isAllPlansView } from '@/plans/store/allPlansEntry';
 import type { TaskStore } from '@/plans/store/TaskStore';
-
-const NEW_ROW = taskStatusNumber(TaskStatus.edited);
-const FINISHED = taskStatusNumber(TaskStatus.finished);
-const UNFINISHED = taskStatusNumber(TaskStatus.unfinished);
 
 /**
  * A new list of the store's tasks that a list of the data source shows, in
@@ -25,17 +21,17 @@ export function tasksOfDataSource(store: TaskStore, dataSource: TaskDataSource):
       if (isAllPlansView(current)) {
         const active = new Set<number | undefined>();
         for (const plan of store.plans.value) if (plan.status === ACTIVE_PLAN_STATUS) active.add(plan.id);
-        return tasks.filter((task) => task.status === UNFINISHED && active.has(task.planId));
+        return tasks.filter((task) => task.status === TaskStatusNumber.unfinished && active.has(task.planId));
       }
       return tasks.filter(
         (task) =>
-          task.planId === current.id && task.status === UNFINISHED && task.planInfo?.status === ACTIVE_PLAN_STATUS,
+          task.planId === current.id && task.status === TaskStatusNumber.unfinished && task.planInfo?.status === ACTIVE_PLAN_STATUS,
       );
     }
     case TaskDataSource.finished:
-      return tasks.filter((task) => task.status === FINISHED);
+      return tasks.filter((task) => task.status === TaskStatusNumber.finished);
     case TaskDataSource.publish:
     case TaskDataSource.temp:
-      return store.temporaryTasks.value.filter((task) => task.status !== NEW_ROW);
+      return store.temporaryTasks.value.filter((task) => task.status !== TaskStatusNumber.edited);
   }
 }

@@ -17,7 +17,7 @@ export interface SquareCategoryPagesProps {
   categories: readonly CategoryRecord[];
   tabs: TabController;
   /** The shown page's pull progress. */
-  onPullProgress(progress: number): void;
+  onPullProgress: (progress: number) => void;
 }
 
 /**
@@ -33,6 +33,8 @@ export const SquareCategoryPages = observer(function SquareCategoryPages({
   const current = tabs.index;
   const [shown, setShown] = useState<{ tabs: TabController; pages: ReadonlySet<number> }>({ tabs, pages: new Set([current]) });
   const pages = shown.tabs === tabs ? shown.pages : new Set([current]);
+  // After every draw: a tab shown for the first time is kept from then on.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after each render on purpose; the check ends the chain
   useEffect(() => {
     if (shown.tabs !== tabs || !shown.pages.has(current)) setShown({ tabs, pages: new Set([...pages, current]) });
   });

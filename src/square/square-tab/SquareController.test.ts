@@ -3,7 +3,6 @@ import { ViewState } from '@/core/controller/ViewState';
 import { logDebug } from '@/core/logger/log';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { readSecureText, storageKey, storeText } from '@/core/storage/AppStorage';
-import { signOutResets } from '@/core/user/signOutResets';
 import { PlanTemplateGridType } from '@/models/PlanTemplateGridType';
 import { SquareController, type SquareControllerDeps } from '@/square/square-tab/SquareController';
 import { TemplateListController, templateListTag } from '@/square/template-list/TemplateListController';
@@ -183,7 +182,7 @@ describe('the first-run tour', () => {
 });
 
 describe('reloadAllLists', () => {
-  it('reloads the first page of the category lists that exist, also on sign-out', async () => {
+  it('reloads the first page of the category lists that exist', async () => {
     test.server.on(CATEGORIES, () => listReply([{ name: '学习', key: 'study', isRecommend: 1 }]));
     const square = await openedSquare();
     const hotKey = { type: PlanTemplateGridType.discover, paged: true, topic: '热门' };
@@ -191,8 +190,7 @@ describe('reloadAllLists', () => {
     await settle(40);
     const loads = vi.spyOn(hot, 'loadTemplatePage');
     square.reloadAllLists();
-    signOutResets.reloadSquareLists?.();
-    expect(loads.mock.calls).toEqual([[0], [0]]);
+    expect(loads.mock.calls).toEqual([[0]]);
     expect(registry().find(TemplateListController, templateListTag({ type: PlanTemplateGridType.discover, paged: true }))).toBeUndefined();
   });
 });

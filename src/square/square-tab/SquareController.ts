@@ -7,7 +7,6 @@ import { ports } from '@/core/ports/Ports';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { rx, type Rx } from '@/core/state/rx';
 import { markFlagTrue, readStoredFlag, storedKeyOf } from '@/core/storage/AppStorage';
-import { setSignOutReset } from '@/core/user/signOutResets';
 import type { CategoryRecord } from '@/models/CategoryRecord';
 import type { ListCacheKey } from '@/models/ListCacheKey';
 import { PlanTemplateGridType } from '@/models/PlanTemplateGridType';
@@ -63,11 +62,6 @@ export class SquareController extends BasePageController<CategoryRecord[]> {
 
   constructor(private readonly deps: SquareControllerDeps = squareAppDeps(() => false)) {
     super();
-  }
-
-  onInit(): void {
-    setSignOutReset('reloadSquareLists', () => this.reloadAllLists());
-    super.onInit();
   }
 
   /**
@@ -156,7 +150,6 @@ export class SquareController extends BasePageController<CategoryRecord[]> {
     this.stopWatchingConnection?.();
     this.stopWatchingConnection = undefined;
     this.categoryTabs.value?.dispose();
-    setSignOutReset('reloadSquareLists', undefined);
     super.onClose();
   }
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { logDebug } from '@/core/logger/log';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { themeService } from '@/core/theme/fetchDefaultTheme';
+import { themeService } from '@/core/theme/ThemeService';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { SquareController } from '@/square/square-tab/SquareController';
 import { ShowcaseTarget } from '@/ui/composite/ShowcaseTarget';

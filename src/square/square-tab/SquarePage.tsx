@@ -10,7 +10,7 @@ import './SquarePage.css';
 
 export interface SquarePageProps {
   /** Whether the home shell shows this tab (the tour starts only then). */
-  isTabActive(): boolean;
+  isTabActive: () => boolean;
 }
 
 /**

@@ -23,8 +23,8 @@ export interface TemplateCardProps {
   listKey: ListCacheKey;
   width: number;
   cover: TemplateCover;
-  onOpen(): void;
-  onLike(): Promise<void>;
+  onOpen: () => void;
+  onLike: () => Promise<void>;
   testId: string;
 }
 

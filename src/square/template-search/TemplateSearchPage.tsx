@@ -1,8 +1,8 @@
 import { IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/app/routes/AppRoute';
 import type { RouteArgs, Routes } from '@/core/navigation/Routes';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
+import { iconButtonNames } from '@/l10n/extraTexts';
 import { SEARCH_LIST_KEY, TemplateSearchController } from '@/square/template-search/TemplateSearchController';
 import { SearchHistoryView } from '@/square/template-search/SearchHistoryView';
 import { TemplateGridView } from '@/square/template-list/TemplateGridView';
@@ -25,7 +25,7 @@ const SearchBar = observer(function SearchBar({ search }: { search: TemplateSear
         borderRadius={8}
         pressedOpacity={0.4}
         className="template-search__back"
-        aria-label="back"
+        aria-label={iconButtonNames.back}
         data-testid="template-search.back"
       >
         <img src={BACK_ICON} alt="" className="template-search__back-icon" draggable={false} />
@@ -52,7 +52,12 @@ const SearchBar = observer(function SearchBar({ search }: { search: TemplateSear
  * submit opens the route again with the keyword, which shows the field over
  * the results grid, where a new keyword searches in place.
  */
-export const TemplateSearchPage = observer(function TemplateSearchPage({ args }: PageProps<RouteArgs<typeof Routes.templateSearch>>) {
+export interface TemplateSearchPageProps {
+  /** The keyword of a results page; none for the history page. */
+  args: RouteArgs<typeof Routes.templateSearch>;
+}
+
+export const TemplateSearchPage = observer(function TemplateSearchPage({ args }: TemplateSearchPageProps) {
   const keyword = typeof args === 'string' && args !== '' ? args : undefined;
   const search = useRegisteredController(TemplateSearchController, keyword, () => new TemplateSearchController(keyword));
   return (

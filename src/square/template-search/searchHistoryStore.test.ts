@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logError } from '@/core/logger/log';
-import type { FakePorts } from '@/core/ports/FakePorts';
+import type { FakePorts } from '@/core/ports/testing/FakePorts';
 import { decryptStoredText, encryptForStore, readSecureText, storeJson, writeStoredText } from '@/core/storage/AppStorage';
 import {
   clearStoredSearchHistory,

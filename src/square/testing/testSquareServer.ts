@@ -1,12 +1,12 @@
 // A fake square server under the real API client, for the square's tests.
 import { vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { setStorageCipherKey } from '@/core/storage/AppStorage';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import type { UserRecord } from '@/models/UserRecord';
@@ -105,7 +105,7 @@ export interface SquareTest {
 export async function setUpSquareTest(options: { user?: UserRecord } = {}): Promise<SquareTest> {
   const ports = createFakePorts();
   installPorts(ports);
-  useFreshRegistry();
+  installFreshRegistry();
   setStorageCipherKey('0123456789abcdef');
   const user = registry().put(
     UserService,

@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { DayButton, DayPicker, type ChevronProps, type DayButtonProps } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
+import { calendarCaptionPattern } from '@/l10n/extraTexts';
 import {
   firstCalendarDay,
   isInCalendarRange,
@@ -28,7 +29,7 @@ export interface CalendarViewProps {
 }
 
 const formatters = {
-  formatCaption: (month: Date) => format(month, 'y年M月'),
+  formatCaption: (month: Date) => format(month, calendarCaptionPattern),
   formatWeekdayName: (weekday: Date) => format(weekday, 'EEEEE', { locale: zhCN }),
 };
 

@@ -10,7 +10,7 @@ import { startShowcase } from '@/ui/composite/startShowcase';
 beforeEach(() => {
   vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
     const rects = this.closest('[data-hidden]') ? [] : [new DOMRect(10, 10, 50, 20)];
-    return Object.assign(rects, { item: (i: number) => rects[i] ?? null }) as unknown as DOMRectList;
+    return Object.assign(rects, { item: (i: number) => rects[i] ?? null });
   });
 });
 afterEach(() => {

@@ -244,7 +244,8 @@ export function AppTextField({
     focused.current = true;
     void hostRef.current?.setFocus?.();
   };
-  useEffect(focusOnce, []); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- on mount only: a later autofocus change never refocuses
+  useEffect(focusOnce, []);
   useIonViewDidEnter(focusOnce);
 
   const fieldStyle = {

@@ -38,7 +38,8 @@ export function SearchInputField({
     if (!autofocus || readOnly) return;
     void hostRef.current?.setFocus?.();
   };
-  useEffect(focus, []); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- on mount only: a later autofocus change never refocuses
+  useEffect(focus, []);
   // A page that slides in loses the focus taken while it was still coming in: it is taken again once it is in.
   useIonViewDidEnter(() => {
     if (entered.current) return;

@@ -44,15 +44,15 @@ describe('AppImage', () => {
     for (let failure = 1; failure <= 3; failure++) {
       attempts.add(img()!);
       fireEvent.error(img()!);
-      act(() => vi.advanceTimersByTime(99));
+      act(() => void vi.advanceTimersByTime(99));
       expect(img()).toBe([...attempts].at(-1));
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(frame().dataset.state).toBe('loading');
     }
     attempts.add(img()!);
     expect(attempts.size).toBe(4);
     fireEvent.error(img()!);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(frame().dataset.state).toBe('failed');
     expect(img()).toBeNull();
 

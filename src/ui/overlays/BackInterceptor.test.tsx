@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { BackInterceptor } from '@/ui/overlays/BackInterceptor';
-import { prepareNavigator } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 const { logDebug } = await import('@/core/logger/log');

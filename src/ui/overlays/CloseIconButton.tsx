@@ -1,6 +1,7 @@
 import { useContext, type CSSProperties } from 'react';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
+import { iconButtonNames } from '@/l10n/extraTexts';
 import { AppButton } from '@/ui/controls/AppButton';
 import { closeOverlay, goBack } from '@/ui/overlays/goBack';
 
@@ -30,7 +31,7 @@ export function CloseIconButton({ padding, onClose, className }: CloseIconButton
       borderRadius={8}
       pressedOpacity={0.4}
       className={['close-icon-button', className].filter(Boolean).join(' ')}
-      aria-label="close"
+      aria-label={iconButtonNames.close}
       data-testid="close-icon-button"
     >
       <img src="assets/alert/icon_close.svg" alt="" className="close-icon-button__icon" draggable={false} />

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

@@ -38,11 +38,11 @@ const swipe = (detail: Partial<GestureDetail>) =>
 it('shows the card for 2 s; a new one takes its place and its own 2 s', () => {
   act(() => void layer.show(() => 'first'));
   expect(shown()).toBe('first');
-  act(() => vi.advanceTimersByTime(1500));
+  act(() => void vi.advanceTimersByTime(1500));
   act(() => void layer.show(() => 'second'));
-  act(() => vi.advanceTimersByTime(1500));
+  act(() => void vi.advanceTimersByTime(1500));
   expect(shown()).toBe('second');
-  act(() => vi.advanceTimersByTime(500));
+  act(() => void vi.advanceTimersByTime(500));
   expect(shown()).toBeNull();
 });
 

@@ -6,7 +6,7 @@ export interface OverlayRenderProps {
   /** The navigator entry the overlay belongs to. */
   readonly entryId: string;
   /** Closes this overlay with `result`; does nothing once another entry is on top of it. */
-  close(result?: unknown): void;
+  close: (result?: unknown) => void;
 }
 
 export type OverlayRender = (props: OverlayRenderProps) => ReactNode;

@@ -8,7 +8,7 @@ import { registry, type Controller } from '@/core/registry/ControllerRegistry';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { OverlayHost } from '@/ui/overlays/OverlayHost';
 import { showAppBottomSheet } from '@/ui/overlays/showAppBottomSheet';
-import { prepareNavigator } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

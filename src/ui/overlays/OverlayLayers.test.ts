@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
 import { OverlayLayers, TOAST_DURATION_MS } from '@/ui/overlays/OverlayLayers';
 
 function layersWithClock() {

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
+import { errorText } from '@/core/logger/errorText';
 import { logError } from '@/core/logger/log';
 import type { NavEntry } from '@/core/navigation/NavEntry';
 import { registry } from '@/core/registry/ControllerRegistry';
@@ -29,9 +30,9 @@ interface OverlayModalProps {
   /** False once the navigator has removed the entry. */
   open: boolean;
   /** Closes the entry with `result` while it is the top one. */
-  close(result?: unknown): void;
+  close: (result?: unknown) => void;
   /** The modal has left the screen (or failed to draw). */
-  onClosed(): void;
+  onClosed: () => void;
 }
 
 /**
@@ -53,7 +54,7 @@ export function OverlayModal({ entry, content, open, close, onClosed }: OverlayM
   useEffect(() => {
     // Removed before it was ever drawn: Ionic never presents it, so it never reports a dismiss.
     if (!mountedOpen.current) closedLater();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on mount only: the first `open` is the one that counts
   }, []);
 
   const didPresent = () => {
@@ -81,7 +82,7 @@ export function OverlayModal({ entry, content, open, close, onClosed }: OverlayM
         <ErrorBoundary
           fallback={null}
           onError={(error) => {
-            logError(`render error in overlay ${entry.name}: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+            logError(`render error in overlay ${entry.name}: ${errorText(error)}`);
             closedLater();
           }}
         >

@@ -7,7 +7,7 @@ import { ControllerOwnerContext } from '@/core/registry/useRegisteredController'
 import { CloseIconButton } from '@/ui/overlays/CloseIconButton';
 import { showAppBottomSheet } from '@/ui/overlays/showAppBottomSheet';
 import { showExplanationSheet } from '@/ui/overlays/showExplanationSheet';
-import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 

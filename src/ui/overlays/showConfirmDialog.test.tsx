@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
 import { confirmDialogKey, showConfirmDialog } from '@/ui/overlays/showConfirmDialog';
-import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 const { logDebug } = await import('@/core/logger/log');

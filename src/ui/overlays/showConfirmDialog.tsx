@@ -66,7 +66,7 @@ interface ConfirmDialogBodyProps {
   labels: readonly string[];
   message: string;
   options: ConfirmDialogOptions;
-  onPress(index: number): void;
+  onPress: (index: number) => void;
 }
 
 export function ConfirmDialogBody({ labels, message, options, onPress }: ConfirmDialogBodyProps) {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { appBarBackButton } from '@/ui/page/appBarBackButton';
 import { NAV_BACK_ICON, setGlobalBackIcon } from '@/ui/page/globalBackIcon';
@@ -34,7 +34,7 @@ describe('appBarBackButton', () => {
     ${2}  | ${false} | ${null}          | ${'glyph'}
     ${1}  | ${false} | ${null}          | ${'none'}
   `('page at depth $depth, own leading $leading, icon $icon: $shown', ({ depth, leading, icon, shown }) => {
-    useFreshRegistry();
+    installFreshRegistry();
     const navigator = new AppNavigator();
     for (let i = 0; i < depth; i++) void navigator.push(i === 0 ? Routes.home : Routes.editProfile);
     setGlobalBackIcon(icon);
@@ -44,7 +44,7 @@ describe('appBarBackButton', () => {
   });
 
   it('shows the back button on a page that has an overlay above it, and none outside a page', () => {
-    useFreshRegistry();
+    installFreshRegistry();
     const navigator = new AppNavigator();
     void navigator.push(Routes.home);
     const page = navigator.top!;
@@ -57,7 +57,7 @@ describe('appBarBackButton', () => {
 
 describe('PageAppBar back button', () => {
   beforeEach(() => {
-    useFreshRegistry();
+    installFreshRegistry();
     appNavigator.backToFirst();
     if (appNavigator.stack.length === 0) void appNavigator.push(Routes.home);
     setGlobalBackIcon(NAV_BACK_ICON);

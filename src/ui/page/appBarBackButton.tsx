@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { iconButtonNames } from '@/l10n/extraTexts';
 import type { AppBarContext } from '@/ui/page/AppBarContext';
 import { globalBackIcon } from '@/ui/page/globalBackIcon';
 
@@ -26,7 +27,7 @@ const AppBarBackButton = observer(function AppBarBackButton({ context }: { conte
     void navigator.maybePop();
   };
   return (
-    <IonButton fill="clear" className="app-bar-back-button" aria-label="back" data-testid="app-bar.back" onClick={press}>
+    <IonButton fill="clear" className="app-bar-back-button" aria-label={iconButtonNames.back} data-testid="app-bar.back" onClick={press}>
       {icon !== null ? (
         <img src={icon} alt="" className="app-bar-back-button__icon" draggable={false} data-testid="app-bar.back.icon" />
       ) : (

@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
-import { useFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { useSwipeBackGesture } from '@/ui/page/useSwipeBackGesture';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -14,7 +14,7 @@ afterEach(cleanup);
 
 let navigator: AppNavigator;
 beforeEach(() => {
-  useFreshRegistry();
+  installFreshRegistry();
   navigator = new AppNavigator();
   void navigator.push(Routes.home);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { prepareNavigator } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator } from '@/ui/overlays/testing/overlayTestKit';
 import { hidePermissionExplanation, showPermissionExplanation } from '@/ui/permission/permissionExplanation';
 
 const layers = () => [...document.querySelectorAll('[data-testid="permission-explanation"]')];

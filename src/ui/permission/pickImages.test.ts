@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { FakeCamera, fakePickedFile } from '@/core/ports/camera/FakeCamera';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { FakeCamera, fakePickedFile } from '@/core/ports/camera/testing/FakeCamera';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { isLocalImagePath } from '@/ui/image/localImageSources';
-import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 import { pickImages } from '@/ui/permission/pickImages';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

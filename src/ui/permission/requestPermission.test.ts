@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { appEnvironment } from '@/core/platform/appEnvironment';
 import type { CameraPermissionState } from '@/core/ports/camera/CameraPort';
-import { FakeCamera, type FakeRequestAnswer } from '@/core/ports/camera/FakeCamera';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { FakeCamera, type FakeRequestAnswer } from '@/core/ports/camera/testing/FakeCamera';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts, type DeviceRecord } from '@/core/ports/Ports';
-import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 import { requestCameraPermission, requestGalleryPermission } from '@/ui/permission/requestPermission';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));

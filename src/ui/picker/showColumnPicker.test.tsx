@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/overlayTestKit';
+import { overlayCount, prepareNavigator, renderTopOverlay, settle } from '@/ui/overlays/testing/overlayTestKit';
 import { SETTLE_DELAY_MS } from '@/ui/picker/PickerWheel';
 import { showColumnPicker } from '@/ui/picker/showColumnPicker';
 

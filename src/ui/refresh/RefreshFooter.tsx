@@ -5,7 +5,7 @@ import { refreshFooterTexts } from '@/l10n/extraTexts';
 export interface RefreshFooterProps {
   state: RefreshFooterState;
   /** A tap on the failed row; the other rows take no taps. */
-  onRetry(): void;
+  onRetry: () => void;
   testId: string;
 }
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/core/controller/ViewState';
-import { failedReply, HeldList, numbers, pageReply } from '@/core/controller/testReplies';
+import { failedReply, HeldList, numbers, pageReply } from '@/core/controller/testing/testReplies';
 import { buildPagedRefreshView } from '@/ui/refresh/buildPagedRefreshView';
 import { HEADER_HOLD_MS } from '@/ui/refresh/RefreshListView';
 
@@ -97,9 +97,13 @@ describe('paging from the view', () => {
     await answer(list, 0, pageReply([7], 5));
     expect(screen.getByTestId('paged-list.header').dataset.phase).toBe('done');
     const refresher = screen.getByTestId('paged-list.refresher');
-    act(() => vi.advanceTimersByTime(HEADER_HOLD_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(HEADER_HOLD_MS - 1);
+    });
     expect(refresher.dataset.completed).toBeUndefined();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(refresher.dataset.completed).toBe('1');
   });
 

@@ -110,7 +110,7 @@ export function buildPagedRefreshView<T>(
 ): ReactNode {
   return (
     <PagedRefreshView
-      controller={controller as PagedRefreshSource<unknown>}
+      controller={controller}
       content={content as (data: unknown[]) => ReactNode}
       {...options}
     />

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ViewState } from '@/core/controller/ViewState';
 import { pagedRefreshLayout, type PagedRefreshInput } from '@/ui/refresh/pagedRefreshLayout';
 
-type Body = 'content' | 'skeleton' | 'spinner' | string;
+/** 'content', 'skeleton', 'spinner' or a placeholder's title. */
+type Body = string;
 
 const base: PagedRefreshInput = {
   viewState: ViewState.success,

@@ -42,7 +42,7 @@ export function buildPageStateView<T>(
 ): ReactNode {
   return (
     <PageStateView
-      controller={controller as PageStateController<unknown>}
+      controller={controller}
       content={content as (data: unknown) => ReactNode}
       placeholder={options.placeholder}
     />

@@ -39,7 +39,7 @@ export function buildSkeletonStateView<T>(
 ): ReactNode {
   return (
     <SkeletonStateView
-      controller={controller as PageStateController<unknown>}
+      controller={controller}
       content={content as (data: unknown) => ReactNode}
     />
   );

@@ -1,18 +1,9 @@
-import type { AnalyticsBridge, ObjectStorageConfigurator, PushBridge, WeChatBridge } from '@/core/ports/Ports';
+import type { AnalyticsBridge, ObjectStorageConfigurator, WeChatBridge } from '@/core/ports/Ports';
 
 /*
- * The push, chat and analytics services have no browser side: these bridges
+ * The chat and analytics services have no browser side: these bridges
  * answer at once so that the app runs the same sequence everywhere.
  */
-
-export class WebPushBridge implements PushBridge {
-  async setup(): Promise<void> {}
-  async setBadge(): Promise<void> {}
-  async clearAllNotifications(): Promise<void> {}
-  async getRegistrationId(): Promise<string> {
-    return '';
-  }
-}
 
 export class WebWeChatBridge implements WeChatBridge {
   async register(): Promise<boolean> {

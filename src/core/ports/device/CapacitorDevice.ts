@@ -1,10 +1,10 @@
 import { Device } from '@capacitor/device';
-import type { DevicePort, DeviceRecord, PlatformName } from '@/core/ports/Ports';
+import type { DevicePort, DeviceRecord } from '@/core/ports/Ports';
 
 export class CapacitorDevice implements DevicePort {
   async getInfo(): Promise<DeviceRecord> {
     const info = await Device.getInfo();
-    const platform = (['android', 'ios'].includes(info.platform) ? info.platform : 'web') as PlatformName;
+    const platform = ['android', 'ios'].includes(info.platform) ? info.platform : 'web';
     return {
       platform,
       model: info.model,

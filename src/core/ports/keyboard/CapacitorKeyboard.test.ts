@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PlatformName } from '@/core/ports/Ports';
 import { CapacitorKeyboard } from './CapacitorKeyboard';
 
 type Listener = (info?: { keyboardHeight: number }) => void;
@@ -38,7 +37,7 @@ describe('CapacitorKeyboard', () => {
     ['ios', 1, 0],
   ] as const)('on %s hide drops the focus, calling the plugin %i time(s); show calls it %i time(s)', async (platform, hides, shows) => {
     const plugin = fakePlugin();
-    const keyboard = new CapacitorKeyboard(platform as PlatformName, plugin);
+    const keyboard = new CapacitorKeyboard(platform, plugin);
     const input = focusedField();
     await keyboard.hide();
     await keyboard.show();

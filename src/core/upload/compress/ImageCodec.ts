@@ -90,7 +90,7 @@ export class WorkerImageCodec implements ImageCodec {
       this.worker?.addEventListener('message', (event: MessageEvent<ImageWorkerReply>) => this.settle(event.data));
       this.worker?.addEventListener('error', (event) => {
         event.preventDefault();
-        this.dropWorker(new WorkerUnavailable((event as ErrorEvent).message || 'the worker failed'));
+        this.dropWorker(new WorkerUnavailable(event.message || 'the worker failed'));
       });
     }
     return this.worker;

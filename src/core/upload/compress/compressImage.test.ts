@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePorts, type FakePorts } from '@/core/ports/FakePorts';
+import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
-import { captureLogLines } from '@/core/upload/captureLogLines';
+import { captureLogLines } from '@/core/logger/testing/captureLogLines';
 import { compressImage } from '@/core/upload/compress/compressImage';
-import { FakeImageCodec, fakePhoto } from '@/core/upload/compress/FakeImageCodec';
+import { FakeImageCodec, fakePhoto } from '@/core/upload/compress/testing/FakeImageCodec';
 
 let codec: FakeImageCodec;
 let ports: FakePorts;

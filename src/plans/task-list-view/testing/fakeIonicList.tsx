@@ -66,7 +66,7 @@ export function IonItem(props: Props) {
 export function IonItemOptions(props: Props) {
   return (
     <div data-kind="ion-item-options" data-side={props.side as string | undefined}>
-      {props.children as ReactNode}
+      {props.children}
     </div>
   );
 }
@@ -74,7 +74,7 @@ export function IonItemOptions(props: Props) {
 export function IonItemOption(props: Props) {
   return (
     <button type="button" data-kind="ion-item-option" data-testid={props['data-testid'] as string | undefined} onClick={props.onClick as never}>
-      {props.children as ReactNode}
+      {props.children}
     </button>
   );
 }

@@ -21,7 +21,7 @@ function countingHost(host: HTMLDivElement | null, extra: Record<string, unknown
       host.dataset.completed = String(Number(host.dataset.completed ?? '0') + 1);
     },
     ...extra,
-  }) as unknown as HTMLElement;
+  });
 }
 
 export const IonContent = forwardRef<HTMLElement, Props>(function IonContent(props, ref) {

@@ -1,5 +1,6 @@
 // Small builders for grouping tests: tasks written the way the cases read.
 import type { TaskRecord } from '@/models/TaskRecord';
+import { TaskStatusNumber } from '@/models/TaskStatus';
 import type { TaskSection } from '@/plans/grouping/TaskSection';
 
 export interface TestTaskOptions {
@@ -21,7 +22,7 @@ export function testTask(title: string, date?: string, time?: string, options: T
     startTime: time === undefined || time.length !== 5 ? time : `${time}:00`,
     id: options.id,
     createdAt: options.createdAt,
-    status: options.status ?? 2,
+    status: options.status ?? TaskStatusNumber.unfinished,
     uuid: `uuid-${title}`,
     selected: false,
   };
@@ -29,7 +30,7 @@ export function testTask(title: string, date?: string, time?: string, options: T
 
 /** A task row made by the grouping itself: unsaved, untitled. */
 export function isNewRow(task: TaskRecord): boolean {
-  return task.status === 0 && task.id === undefined && task.title === undefined;
+  return task.status === TaskStatusNumber.edited && task.id === undefined && task.title === undefined;
 }
 
 /** "今天[b, c] · 明天 · …": each section's title and its tasks' titles, new rows left out. */

@@ -1,16 +1,16 @@
 // A fake plan and task server under the real API client, for the task tests.
 import { vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
-import { FakeTransport, type FakeReply } from '@/core/api/transport/FakeTransport';
+import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
-import { PERMANENT_OWNER, registry, useFreshRegistry } from '@/core/registry/ControllerRegistry';
-import { createFakePorts } from '@/core/ports/FakePorts';
+import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
+import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { clearTaskLines } from '@/plans/operations/taskSaveQueue';
 import { clearToggleLines } from '@/plans/operations/taskToggleQueue';
-import { useFreshTaskStore } from '@/plans/store/TaskStore';
-import { bindTestPages } from '@/plans/task-list/testPages';
+import { installFreshTaskStore } from '@/plans/store/TaskStore';
+import { bindTestPages } from '@/plans/task-list/testing/testPages';
 import { overlayLayers } from '@/ui/overlays/OverlayLayers';
 
 export interface SentRequest {
@@ -100,8 +100,8 @@ export async function setUpTaskTest(options: { signedIn?: boolean } = {}) {
   vi.useFakeTimers({ now: new Date(2026, 2, 10, 10, 0) });
   const ports = createFakePorts();
   installPorts(ports);
-  useFreshRegistry();
-  const store = useFreshTaskStore();
+  installFreshRegistry();
+  const store = installFreshTaskStore();
   bindTestPages();
   clearTaskLines();
   clearToggleLines();

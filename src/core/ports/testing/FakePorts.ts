@@ -1,11 +1,16 @@
-import { FakeTransport } from '@/core/api/transport/FakeTransport';
+import { FakeTransport } from '@/core/api/transport/testing/FakeTransport';
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
-import { FakeCamera } from '@/core/ports/camera/FakeCamera';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
-import { FakeConnectivity } from '@/core/ports/connectivity/FakeConnectivity';
-import { MemoryFileSystem } from '@/core/ports/filesystem/MemoryFileSystem';
-import { FakeKeyboard } from '@/core/ports/keyboard/FakeKeyboard';
-import { MemoryPreferences } from '@/core/ports/preferences/MemoryPreferences';
+import { FakeCamera } from '@/core/ports/camera/testing/FakeCamera';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { FakeConnectivity } from '@/core/ports/connectivity/testing/FakeConnectivity';
+import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
+import { FakeKeyboard } from '@/core/ports/keyboard/testing/FakeKeyboard';
+import { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
+import { FakeLocationClient } from '@/core/ports/location/testing/FakeLocationClient';
+import { FakeMapView } from '@/core/ports/map/testing/FakeMapView';
+import { FakeMapLauncher } from '@/core/ports/map-launcher/testing/FakeMapLauncher';
+import { FakePushBridge } from '@/core/ports/push/testing/FakePushBridge';
+import { FakeStore } from '@/core/ports/store/testing/FakeStore';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 
 /** Records the calls made to the outside services, in order. */
@@ -19,6 +24,11 @@ export interface FakePorts extends Ports {
   readonly camera: FakeCamera;
   readonly keyboard: FakeKeyboard;
   readonly http: FakeTransport;
+  readonly push: FakePushBridge;
+  readonly storePurchases: FakeStore;
+  readonly mapView: FakeMapView;
+  readonly location: FakeLocationClient;
+  readonly mapLauncher: FakeMapLauncher;
   readonly connectivity: FakeConnectivity;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
@@ -77,12 +87,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     },
     browser: { open: async (url) => (calls.push(`browser.open ${url}`), true) },
     clipboard: { write: async (text) => void calls.push(`clipboard.write ${text}`) },
-    push: {
-      setup: record('push.setup', undefined),
-      setBadge: async (n) => void calls.push(`push.setBadge ${n}`),
-      clearAllNotifications: record('push.clearAllNotifications', undefined),
-      getRegistrationId: record('push.getRegistrationId', ''),
-    },
+    push: new FakePushBridge(calls),
     weChat: { register: record('weChat.register', true) },
     analytics: {
       init: record('analytics.init', undefined),
@@ -93,6 +98,10 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     haptics: { heavyImpact: record('haptics.heavyImpact', undefined) },
     keyboard: new FakeKeyboard(calls),
     appSettings: { open: record('appSettings.open', undefined) },
+    storePurchases: new FakeStore(),
+    mapView: new FakeMapView(),
+    location: new FakeLocationClient(),
+    mapLauncher: new FakeMapLauncher(),
     http: new FakeTransport(),
     connectivity: new FakeConnectivity(),
     calls,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/core/ports/clock/FakeClock';
+import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
 
 describe('FakeClock', () => {
   it('fires due timers in time order, each at its own time, including those set meanwhile', () => {

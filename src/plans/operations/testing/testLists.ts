@@ -3,6 +3,7 @@ import { registry } from '@/core/registry/ControllerRegistry';
 import type { PlanRecord } from '@/models/PlanRecord';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
+import { TaskStatusNumber } from '@/models/TaskStatus';
 import { TaskStyle } from '@/models/TaskStyle';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import { taskStore } from '@/plans/store/TaskStore';
@@ -18,7 +19,7 @@ export function storedTask(id: number, title: string, fields: Partial<TaskRecord
   return {
     id,
     title,
-    status: 2,
+    status: TaskStatusNumber.unfinished,
     startDate: '2026-03-10',
     planId: readingPlan.id,
     planInfo: readingPlan,
@@ -51,7 +52,12 @@ export function newRowOf(list: TaskListController, sectionTitle: string): TaskRe
   return row;
 }
 
+/** The record the list shows for the task (by uuid). */
+export function shownTask(list: TaskListController, task: TaskRecord): TaskRecord | undefined {
+  return (list.data ?? []).flatMap((section) => section.tasks).find((shown) => shown.uuid === task.uuid);
+}
+
 /** The titles of every listed task, new rows left out. */
 export function listedTitles(list: TaskListController): (string | undefined)[] {
-  return (list.data ?? []).flatMap((section) => section.tasks.filter((task) => task.status !== 0).map((task) => task.title));
+  return (list.data ?? []).flatMap((section) => section.tasks.filter((task) => task.status !== TaskStatusNumber.edited).map((task) => task.title));
 }
