@@ -19,7 +19,12 @@ export interface EditNicknamePageProps {
 export const EditNicknamePage = observer(function EditNicknamePage({ args, entryId }: EditNicknamePageProps) {
   const nickname = useRegisteredController(EditNicknameController, undefined, () => new EditNicknameController(entryId, args));
   const t = AppStrings.current;
-  const confirm = <TagChip key="confirm" text={t.confirm} onTap={() => nickname.confirmNickname()} data-testid="edit-nickname.confirm" />;
+  // The chip's tap stays with the chip.
+  const confirm = (
+    <span key="confirm" onClick={(event) => event.stopPropagation()}>
+      <TagChip text={t.confirm} onTap={() => nickname.confirmNickname()} data-testid="edit-nickname.confirm" />
+    </span>
+  );
   return (
     <PageScaffold
       appBar={<PageAppBar title={t.edit_profile_nickname_title} actions={[confirm]} data-testid="edit-nickname.app-bar" />}

@@ -79,7 +79,12 @@ export interface EditProfilePageProps {
 export const EditProfilePage = observer(function EditProfilePage({ entryId }: EditProfilePageProps) {
   const profile = useRegisteredController(EditProfileController, undefined, () => new EditProfileController(entryId));
   const t = AppStrings.current;
-  const save = <TagChip key="save" text={t.save} onTap={() => profile.saveProfile()} data-testid="edit-profile.save" />;
+  // The chip's tap stays with the chip.
+  const save = (
+    <span key="save" onClick={(event) => event.stopPropagation()}>
+      <TagChip text={t.save} onTap={() => profile.saveProfile()} data-testid="edit-profile.save" />
+    </span>
+  );
   return (
     <PageScaffold
       appBar={<PageAppBar title={t.edit_profile_title} actions={[save]} data-testid="edit-profile.app-bar" />}

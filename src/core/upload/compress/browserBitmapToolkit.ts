@@ -10,6 +10,11 @@ function canvasOf(width: number, height: number): Canvas {
   return canvas;
 }
 
+/** Each kind of canvas asked on its own: a call through the union leaves the type checker unsure. */
+function context2d(canvas: Canvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
+  return 'toBlob' in canvas ? canvas.getContext('2d') : canvas.getContext('2d');
+}
+
 function encode(canvas: Canvas, quality: number): Promise<Blob> {
   if (!('toBlob' in canvas)) return canvas.convertToBlob({ type: 'image/jpeg', quality });
   return new Promise((resolve, reject) =>
@@ -28,7 +33,7 @@ export function browserBitmapToolkit(): BitmapToolkit<ImageBitmap, Canvas> | nul
     decode: (file) => createImageBitmap(file, { imageOrientation: 'from-image' }),
     resize(image, width, height) {
       const canvas = canvasOf(width, height);
-      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+      const context = context2d(canvas);
       if (!context) throw new Error('no 2d canvas context');
       context.imageSmoothingEnabled = false;
       context.drawImage(image, 0, 0, width, height);
