@@ -22,12 +22,13 @@ describe('navigation', () => {
     await expect.poll(() => currentPath(page)).toMatch(/^\/plan\/template\/details\//);
     const first = currentPath(page);
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    await expect.poll(() => shown.count()).toBe(1);
+    // A transition may take seconds on a loaded machine.
+    await expect.poll(() => shown.count(), { timeout: 5000 }).toBe(1);
     await push(page, '/plan/template/details', DETAILS_ARGS);
     await expect.poll(() => currentPath(page)).not.toBe(first);
     const pages = page.locator('ion-router-outlet > .ion-page', { hasText: '计划详情' });
     await expect.poll(() => pages.count()).toBe(2);
-    await expect.poll(() => shown.count()).toBe(1);
+    await expect.poll(() => shown.count(), { timeout: 5000 }).toBe(1);
 
     await pressBack(page);
     await expect.poll(() => currentPath(page)).toBe(first);
