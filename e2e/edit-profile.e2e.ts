@@ -119,11 +119,17 @@ describe('profile editing', () => {
     await expect.poll(() => storedUser(page)).toMatchObject({ nickname: '小计划', avatar: uploaded.key, sex: 2, constellation: '巨蟹座', token: 'stub-token-0001' });
   });
 
-  it('a refused save keeps the page and its values', async () => {
+  it('a refused save keeps the page and its values; the bio keeps to its box', async () => {
     const home = await HomeShell.open({ storage: SIGNED_IN });
     const { page } = home;
     await stub.fault({ path: 'api/v1/user/profile/set', envelope: { ok: '10001', msg: '昵称不可用' }, times: 1 });
     const form = await openForm(page);
+    // A long bio stops at 100 characters and scrolls inside its 144-high box.
+    const bio = form.locator('[data-testid="edit-profile.bio"] textarea');
+    await bio.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行的简介文字内容`).join('\n'));
+    await expect.poll(() => bio.inputValue().then((text) => [...text].length)).toBe(100);
+    expect((await form.getByTestId('edit-profile.bio').boundingBox())!.height).toBe(144);
+    expect(await bio.evaluate((area) => area.scrollHeight > area.clientHeight)).toBe(true);
     await pick(page, form, 'mbti', 15);
     await form.getByTestId('edit-profile.save').click();
     await expect.poll(() => page.getByTestId('toast').textContent()).toContain('昵称不可用');
