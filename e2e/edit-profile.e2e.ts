@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decryptStoredText, localStorageKey } from './support/appStorage';
-import { pushRoute, stackNames } from './support/navigatorHooks';
+import { stackNames } from './support/navigatorHooks';
 import { HomeShell } from './support/pages/HomeShell';
+import { SettingsDrawerPanel } from './support/pages/SettingsDrawerPanel';
 import { SIGNED_IN } from './support/signedInStorage';
 import { stub, type JournalEntry } from './support/stubClient';
 import { untilAnimationsEnd } from './support/waits';
@@ -21,8 +22,11 @@ const rowValue = (form: Locator, row: string) => form.getByTestId(`edit-profile.
 const profileSet = (entry: JournalEntry) => entry.method === 'POST' && entry.path === 'api/v1/user/profile/set';
 const picker = (page: Page) => page.locator('ion-modal.show-modal [data-testid="column-picker"]');
 
-async function openForm(page: Page): Promise<Locator> {
-  await pushRoute(page, '/edit_profile');
+/** Opens "个人资料" from the settings drawer. */
+async function openForm(home: HomeShell): Promise<Locator> {
+  const { page } = home;
+  await (await SettingsDrawerPanel.open(home)).row('profile').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', '/edit_profile']);
   const form = shownPage(page, 'edit-profile');
   await form.getByTestId('edit-profile.row.nickname').waitFor();
   await untilAnimationsEnd(page);
@@ -56,7 +60,7 @@ describe('profile editing', () => {
   it('changes the nickname, gender, zodiac sign and avatar; after saving the me tab shows them, also after a restart', async () => {
     const home = await HomeShell.open({ storage: SIGNED_IN });
     const { page } = home;
-    const form = await openForm(page);
+    const form = await openForm(home);
     expect(await rowValue(form, 'nickname').textContent()).toBe('计划用户');
     expect(await rowValue(form, 'gender').textContent()).toBe('');
 
@@ -123,7 +127,7 @@ describe('profile editing', () => {
     const home = await HomeShell.open({ storage: SIGNED_IN });
     const { page } = home;
     await stub.fault({ path: 'api/v1/user/profile/set', envelope: { ok: '10001', msg: '昵称不可用' }, times: 1 });
-    const form = await openForm(page);
+    const form = await openForm(home);
     // A long bio stops at 100 characters and scrolls inside its 144-high box.
     const bio = form.locator('[data-testid="edit-profile.bio"] textarea');
     await bio.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行的简介文字内容`).join('\n'));

@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GROUP_TITLE_DELAY_MS } from '@/plans/operations/TaskEditSession';
-import { pressBack, pushRoute, stackNames } from './support/navigatorHooks';
+import { pressBack, stackNames, topArgs } from './support/navigatorHooks';
 import { PlanTab } from './support/pages/PlanTab';
+import { SettingsDrawerPanel } from './support/pages/SettingsDrawerPanel';
 import { TaskList } from './support/pages/TaskList';
 import { stub, type JournalEntry } from './support/stubClient';
 import { nextFrame, untilAnimationsEnd } from './support/waits';
@@ -23,9 +24,13 @@ function finishedList(page: Page): TaskList {
   return new TaskList(page.locator('.ion-page:not(.ion-page-hidden) [data-testid="finished-list"]'), 'finish');
 }
 
+/** Opens "完成的任务" from the settings drawer, as the user does. */
 async function openFinishedList(tab: PlanTab): Promise<TaskList> {
   const { page } = tab.home;
-  await pushRoute(page, '/plan/finished_list', 'finish');
+  const drawer = await SettingsDrawerPanel.open(tab.home);
+  await drawer.row('finished').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', '/plan/finished_list']);
+  expect(await topArgs(page)).toBe('finish');
   const list = finishedList(page);
   await list.sectionHeader('今天').waitFor();
   await untilAnimationsEnd(page);
@@ -87,6 +92,8 @@ describe('the finished tasks page', () => {
 
     await pressBack(page);
     await expect.poll(() => stackNames(page)).toEqual(['/']);
+    if (await tab.home.isDrawerOpen('settings')) await tab.home.closeDrawer('settings');
+    await PlanTab.show(tab.home);
     await expect.poll(() => tab.list.titles('已逾期')).toContain('三天前完成');
   });
 

@@ -49,6 +49,8 @@ export interface AppSettings {
   readonly mapAndroidKey: string;
   readonly mapIosKey: string;
   readonly supportAddress: string;
+  /** The notice under the version in the settings drawer: the year, the app's name and its owner, two lines. */
+  readonly aboutNotice: string;
   readonly buildId: string;
   readonly channel: string;
   readonly branch: string;
@@ -79,6 +81,7 @@ export function readSettings(): AppSettings {
     mapAndroidKey: text('VITE_MAP_ANDROID_KEY', '00000000000000000000000000000000'),
     mapIosKey: text('VITE_MAP_IOS_KEY', '00000000000000000000000000000000'),
     supportAddress: text('VITE_SUPPORT_ADDRESS', 'support@example.com'),
+    aboutNotice: text('VITE_ABOUT_NOTICE', 'Copyright © 2024 计划\n计划团队 版权所有'),
     buildId: text('VITE_BUILD_ID', '0b5db57'),
     channel: 'official',
     branch: 'main',

@@ -60,6 +60,14 @@ export const zodiacSigns = [
   '双鱼座',
 ] as const;
 
+/** The names of the map applications the place page hands navigation to. */
+export const mapAppNames = {
+  amap: '高德地图',
+  baidu: '百度地图',
+  tencent: '腾讯地图',
+  apple: '苹果地图',
+} as const;
+
 /** The pull-down header of the paged lists, by phase. */
 export const refreshHeaderTexts = {
   pull: '下拉刷新',
@@ -75,12 +83,4 @@ export const refreshFooterTexts = {
   loading: '正在加载...',
   noMore: '没有更多数据了',
   failed: '加载失败，点击重试',
-} as const;
-
-/** The names of the map applications the place page hands navigation to. */
-export const mapAppNames = {
-  amap: '高德地图',
-  baidu: '百度地图',
-  tencent: '腾讯地图',
-  apple: '苹果地图',
 } as const;

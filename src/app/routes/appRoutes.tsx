@@ -51,9 +51,9 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   themePurchase: { page: pendingPage(t.theme_purchase_title) },
   coinPurchase: { page: pendingPage(t.flower_purchase_title) },
   coinRecords: { page: pendingPage('') },
-  incomeDetails: { page: pendingPage(t.income_details_title) },
-  withdraw: { page: pendingPage(t.income_submit_title) },
-  bankCard: { page: pendingPage(t.bank_card_title) },
+  incomeDetails: { page: lazyPage(() => import('@/wallet/income-details/IncomeDetailsPage').then((m) => m.IncomeDetailsPage)) },
+  withdraw: { page: lazyPage(() => import('@/wallet/withdraw/WithdrawPage').then((m) => m.WithdrawPage)) },
+  bankCard: { page: lazyPage(() => import('@/wallet/bank-card/BankCardPage').then((m) => m.BankCardPage)) },
   mapLocation: {
     page: lazyPage(() => import('@/plans/map-location/MapLocationPage').then((m) => m.MapLocationPage)),
   },

@@ -53,6 +53,8 @@ export interface FileSystemPort {
   size(path: string): Promise<number>;
   /** Appends UTF-8 text, creating the file (and missing directories) when needed. */
   append(path: string, text: string): Promise<void>;
+  /** Appends bytes, creating the file (and missing directories) when needed. */
+  appendBytes(path: string, data: Uint8Array): Promise<void>;
   mkdirp(path: string): Promise<void>;
   /** Entries directly in the directory; rejects when it does not exist. */
   list(path: string): Promise<FileEntry[]>;

@@ -97,13 +97,9 @@ describe('paging from the view', () => {
     await answer(list, 0, pageReply([7], 5));
     expect(screen.getByTestId('paged-list.header').dataset.phase).toBe('done');
     const refresher = screen.getByTestId('paged-list.refresher');
-    act(() => {
-      vi.advanceTimersByTime(HEADER_HOLD_MS - 1);
-    });
+    act(() => void vi.advanceTimersByTime(HEADER_HOLD_MS - 1));
     expect(refresher.dataset.completed).toBeUndefined();
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
+    act(() => void vi.advanceTimersByTime(1));
     expect(refresher.dataset.completed).toBe('1');
   });
 

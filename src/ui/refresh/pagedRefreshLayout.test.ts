@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ViewState } from '@/core/controller/ViewState';
 import { pagedRefreshLayout, type PagedRefreshInput } from '@/ui/refresh/pagedRefreshLayout';
 
-/** 'content', 'skeleton', 'spinner' or a placeholder's title. */
+/** The kind of body, or the placeholder's title. */
 type Body = string;
 
 const base: PagedRefreshInput = {

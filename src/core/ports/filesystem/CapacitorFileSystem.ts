@@ -71,9 +71,13 @@ export class CapacitorFileSystem implements FileSystemPort {
     return size;
   }
 
-  async append(path: string, text: string): Promise<void> {
+  append(path: string, text: string): Promise<void> {
+    return this.appendBytes(path, encoder.encode(text));
+  }
+
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
     const location = await this.locate(path);
-    const data = base64.encode(encoder.encode(text));
+    const data = base64.encode(bytes);
     try {
       await Filesystem.appendFile({ ...location, data });
     } catch (error) {

@@ -15,13 +15,13 @@ export * from '@/ui/controls/testing/fakeIonicReact';
 type Props = { children?: ReactNode } & Record<string, unknown>;
 
 function countingHost(host: HTMLDivElement | null, extra: Record<string, unknown> = {}): HTMLElement {
-  return Object.assign(host as HTMLDivElement, {
+  return Object.assign(host ?? {}, {
     complete: async () => {
       if (!host) return;
       host.dataset.completed = String(Number(host.dataset.completed ?? '0') + 1);
     },
     ...extra,
-  });
+  }) as unknown as HTMLElement;
 }
 
 export const IonContent = forwardRef<HTMLElement, Props>(function IonContent(props, ref) {

@@ -54,13 +54,16 @@ export class MemoryFileSystem implements FileSystemPort {
     return node.reportedSize ?? node.data.length;
   }
 
-  async append(path: string, text: string): Promise<void> {
+  append(path: string, text: string): Promise<void> {
+    return this.appendBytes(path, encoder.encode(text));
+  }
+
+  async appendBytes(path: string, added: Uint8Array): Promise<void> {
     this.checkWritable(path);
     const key = normalise(path);
     const node = this.nodes.get(key);
     if (node?.type === 'directory') throw new Error(`is a directory: ${key}`);
     this.makeDirectories(parentOf(key));
-    const added = encoder.encode(text);
     const data = new Uint8Array((node?.data.length ?? 0) + added.length);
     if (node) data.set(node.data);
     data.set(added, node?.data.length ?? 0);

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { bankCardRecordToJson, maskedCardNumber, readBankCardRecord } from '@/models/BankCardRecord';
+import { incomeRecordToJson, readIncomeRecord } from '@/models/IncomeRecord';
+import { incomeSummaryToJson, readIncomeSummary } from '@/models/IncomeSummary';
+import { RecordReadError, type JsonObject } from '@/models/readers';
+
+const CARD = { id: 3, userId: 1, name: '张三', mobile: '13800000000', cardNumber: '6222020202020202', bank: '中国工商银行', createdAt: '2024-02-01 10:00:00' };
+
+describe('income and bank card JSON', () => {
+  it.each<[string, (json: unknown) => unknown, (record: never) => JsonObject, JsonObject]>([
+    ['IncomeSummary', readIncomeSummary, incomeSummaryToJson, { total: 150.5, rechargeTotal: 300, cashoutTotal: 100, peedingTotal: 50 }],
+    ['IncomeRecord', readIncomeRecord, incomeRecordToJson, { description: '提现', value: '12.50', time: '2024-05-01 10:00', reviewReason: '信息有误', cashoutStatus: 3 }],
+    ['BankCardRecord', readBankCardRecord, bankCardRecordToJson, CARD],
+  ])('%s reads and writes every key in order', (_name, read, write, json) => {
+    expect(JSON.stringify(write(read(json) as never))).toBe(JSON.stringify(json));
+    expect(Object.values(write(read({}) as never)).every((value) => value === null)).toBe(true);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a summary total as text', () => readIncomeSummary({ total: '150.5' })],
+    ['a record value as a number', () => readIncomeRecord({ value: 12.5 })],
+    ['a record status as text', () => readIncomeRecord({ cashoutStatus: '2' })],
+    ['a card id as text', () => readBankCardRecord({ ...CARD, id: '3' })],
+  ])('refuses %s', (_name, read) => {
+    expect(read).toThrow(RecordReadError);
+  });
+
+  it('reads the amount in review only from "peedingTotal"', () => {
+    expect(readIncomeSummary({ pendingTotal: 50 }).peedingTotal).toBeUndefined();
+  });
+});
+
+describe('maskedCardNumber', () => {
+  it.each([
+    ['6222020202020202', '**** **** **** 0202'],
+    ['12345', '**** **** **** 2345'],
+    ['1234', '****'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s → %s', (number, shown) => {
+    expect(maskedCardNumber(number)).toBe(shown);
+  });
+});
