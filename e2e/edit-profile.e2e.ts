@@ -111,6 +111,8 @@ describe('profile editing', () => {
     const stored = await storedUser(page);
     expect(stored).toMatchObject({ id: 1, token: 'stub-token-0001', nickname: '小计划', avatar: uploaded.key, sex: 2, constellation: '巨蟹座', mbti: '' });
 
+    // The drawer the form was opened from is still open beneath it.
+    if (await home.isDrawerOpen('settings')) await home.closeDrawer('settings');
     await home.tabItem(2).click();
     await expect.poll(() => home.root.getByTestId('me-tab.nickname').textContent()).toBe('小计划');
 
