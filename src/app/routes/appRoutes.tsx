@@ -5,8 +5,10 @@ import { Routes, type RouteKey } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
+import { loadFinishedListPage } from './loadFinishedListPage';
 import { loadPublishFormPage } from './loadPublishFormPage';
 import { loadTemplateDetailPage } from './loadTemplateDetailPage';
+import { loadTemplateSearchPage } from './loadTemplateSearchPage';
 import { needsTemplateDetails, needsUserRecord, optionalCategoryList, optionalPublishArguments } from './routeArguments';
 
 const t = AppStrings.current;
@@ -31,10 +33,14 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     transition: 'none',
   },
   login: { page: lazyPage(() => import('@/account/login/LoginPage').then((m) => m.LoginPage)) },
-  editProfile: { page: pendingPage(t.edit_profile_title) },
-  editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
+  editProfile: {
+    page: lazyPage(() => import('@/account/edit-profile/EditProfilePage').then((m) => m.EditProfilePage)),
+  },
+  editNickname: {
+    page: lazyPage(() => import('@/account/edit-nickname/EditNicknamePage').then((m) => m.EditNicknamePage)),
+  },
   account: { page: pendingPage(''), checkArgs: needsUserRecord },
-  finishedList: { page: pendingPage(t.plan_finish_list) },
+  finishedList: { page: lazyPage(loadFinishedListPage) },
   taskForm: { page: pendingPage(t.plan_edit_title) },
   chooseCategory: {
     page: lazyPage(() => import('@/square/choose-category/ChooseCategoryPage').then((m) => m.ChooseCategoryPage)),
@@ -42,7 +48,7 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   },
   publishForm: { page: lazyPage(loadPublishFormPage), checkArgs: optionalPublishArguments },
   templateDetails: { page: lazyPage(loadTemplateDetailPage), checkArgs: needsTemplateDetails },
-  templateSearch: { page: pendingPage('') },
+  templateSearch: { page: lazyPage(loadTemplateSearchPage) },
   themeList: { page: pendingPage(t.theme_list_title) },
   themeDetails: { page: pendingPage('') },
   themePurchase: { page: pendingPage(t.theme_purchase_title) },
