@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { GROUP_TITLE_DELAY_MS } from '@/plans/operations/TaskEditSession';
 import { pressBack, stackNames, topArgs } from './support/navigatorHooks';
 import { PlanTab } from './support/pages/PlanTab';
-import { SettingsDrawerPanel } from './support/pages/SettingsDrawerPanel';
-import { TaskList } from './support/pages/TaskList';
+import { FinishedPage } from './support/pages/FinishedPage';
+import type { TaskList } from './support/pages/TaskList';
 import { stub, type JournalEntry } from './support/stubClient';
 import { nextFrame, untilAnimationsEnd } from './support/waits';
 
@@ -19,22 +19,10 @@ const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const taskCall = (call: string) => (entry: JournalEntry) => entry.method === 'POST' && entry.path === `api/v1/task/${call}`;
 const taskList = (entry: JournalEntry) => entry.method === 'GET' && entry.path === 'api/v1/task/list';
 
-/** The shown finished page's task list. */
-function finishedList(page: Page): TaskList {
-  return new TaskList(page.locator('.ion-page:not(.ion-page-hidden) [data-testid="finished-list"]'), 'finish');
-}
-
 /** Opens "完成的任务" from the settings drawer, as the user does. */
 async function openFinishedList(tab: PlanTab): Promise<TaskList> {
-  const { page } = tab.home;
-  const drawer = await SettingsDrawerPanel.open(tab.home);
-  await drawer.row('finished').click();
-  await expect.poll(() => stackNames(page)).toEqual(['/', '/plan/finished_list']);
-  expect(await topArgs(page)).toBe('finish');
-  const list = finishedList(page);
-  await list.sectionHeader('今天').waitFor();
-  await untilAnimationsEnd(page);
-  await list.untilInteractive();
+  const { list } = await FinishedPage.open(tab.home);
+  expect(await topArgs(tab.home.page)).toBe('finish');
   return list;
 }
 
