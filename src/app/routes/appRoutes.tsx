@@ -5,8 +5,10 @@ import { Routes, type RouteKey } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
+import { loadFinishedListPage } from './loadFinishedListPage';
 import { loadPublishFormPage } from './loadPublishFormPage';
 import { loadTemplateDetailPage } from './loadTemplateDetailPage';
+import { loadTemplateSearchPage } from './loadTemplateSearchPage';
 import {
   needsTaskFormArgs,
   needsTemplateDetails,
@@ -38,10 +40,14 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     transition: 'none',
   },
   login: { page: lazyPage(() => import('@/account/login/LoginPage').then((m) => m.LoginPage)) },
-  editProfile: { page: pendingPage(t.edit_profile_title) },
-  editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
+  editProfile: {
+    page: lazyPage(() => import('@/account/edit-profile/EditProfilePage').then((m) => m.EditProfilePage)),
+  },
+  editNickname: {
+    page: lazyPage(() => import('@/account/edit-nickname/EditNicknamePage').then((m) => m.EditNicknamePage)),
+  },
   account: { page: pendingPage(''), checkArgs: needsUserRecord },
-  finishedList: { page: pendingPage(t.plan_finish_list) },
+  finishedList: { page: lazyPage(loadFinishedListPage) },
   taskForm: {
     page: lazyPage(() => import('@/plans/task-form/PlanFormPage').then((m) => m.PlanFormPage)),
     checkArgs: needsTaskFormArgs,
@@ -52,7 +58,7 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   },
   publishForm: { page: lazyPage(loadPublishFormPage), checkArgs: optionalPublishArguments },
   templateDetails: { page: lazyPage(loadTemplateDetailPage), checkArgs: needsTemplateDetails },
-  templateSearch: { page: pendingPage('') },
+  templateSearch: { page: lazyPage(loadTemplateSearchPage) },
   themeList: { page: lazyPage(() => import('@/account/theme-list/ThemeListPage').then((m) => m.ThemeListPage)) },
   themeDetails: {
     page: lazyPage(() => import('@/account/theme-details/ThemeDetailsPage').then((m) => m.ThemeDetailsPage)),
