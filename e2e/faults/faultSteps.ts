@@ -4,9 +4,10 @@ import { openPages } from '../support/appPage';
 import { decryptStoredText, localStorageKey } from '../support/appStorage';
 import { HomeShell } from '../support/pages/HomeShell';
 import { PlanTab } from '../support/pages/PlanTab';
+import { SquareTab } from '../support/pages/SquareTab';
 import { SIGNED_IN } from '../support/signedInStorage';
 import { stackNames } from '../support/navigatorHooks';
-import { stub } from '../support/stubClient';
+import { stub, type JournalEntry } from '../support/stubClient';
 import { untilAnimationsEnd, untilOnlyPageShown } from '../support/waits';
 import { ACCOUNT_DISABLED, E2E_API_TIMEOUT_MS } from './faultKinds';
 
@@ -45,6 +46,18 @@ export async function showPlanTab(home: HomeShell): Promise<PlanTab> {
   const tab = new PlanTab(home);
   await home.tabItem(0).click();
   await tab.root.waitFor();
+  return tab;
+}
+
+/** Shows the square tab (signed in again, the app shows the plan tab). */
+export async function showSquareTab(page: Page): Promise<SquareTab> {
+  const tab = new SquareTab(new HomeShell(page));
+  const covered = () => tab.root.evaluate((root: HTMLElement) => root.hidden || root.inert);
+  if (await covered()) {
+    await tab.home.tabItem(1).click();
+    await expect.poll(covered).toBe(false);
+    await untilAnimationsEnd(page);
+  }
   return tab;
 }
 
@@ -102,13 +115,18 @@ export async function expectSignedOut(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('plan-tab.login').count(), { timeout: FAILURE_SHOWN_MS }).toBe(1);
 }
 
-/** The disabled-account dialog is up; "取消" closes it. */
+/** The disabled-account dialog is up; "取消" closes it (a sheet below it stays). */
 export async function closeAccountDisabledDialog(page: Page): Promise<void> {
-  const message = page.locator('[data-testid="confirm-dialog.message"]');
+  const message = page.locator('ion-modal.show-modal [data-testid="confirm-dialog.message"]');
   await expect.poll(() => message.textContent(), { timeout: FAILURE_SHOWN_MS }).toBe(ACCOUNT_DISABLED);
-  await page.locator('[data-testid="confirm-dialog.button.0"]').click();
-  await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
+  await page.locator('ion-modal.show-modal [data-testid="confirm-dialog.button.0"]').click();
+  await expect.poll(() => message.count()).toBe(0);
   await untilAnimationsEnd(page);
+}
+
+/** The loading mask is down (it stays in the page, hidden). */
+export async function untilLoadingHidden(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('loading-overlay').getAttribute('data-shown'), { timeout: FAILURE_SHOWN_MS }).toBe('false');
 }
 
 /** The seeded user's mobile number, which signs in as the seeded user. */
@@ -182,6 +200,20 @@ export async function regroupPlanTab(tab: PlanTab): Promise<void> {
 export async function storedJson(page: Page, name: string): Promise<unknown> {
   const stored = await page.evaluate((key) => localStorage.getItem(key), localStorageKey(name));
   return stored === null ? null : (JSON.parse(decryptStoredText(stored)) as unknown);
+}
+
+/** What the stub answers the seeded user for a GET ("api/v1/flower/total"): the reply's "data". */
+export async function stubData<T>(path: string, query: Record<string, string | number> = {}): Promise<T> {
+  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
+  const response = await fetch(`${stub.url()}/${path}?${search.toString()}`, { headers: { 'auth-token': TOKEN } });
+  const body = (await response.json()) as { ok: unknown; data: T };
+  if (body.ok !== '0' && body.ok !== 0) throw new Error(`stub GET ${path}: ${JSON.stringify(body)}`);
+  return body.data;
+}
+
+/** The requests of the path that reached the stub so far. */
+export async function requestsTo(path: string): Promise<JournalEntry[]> {
+  return (await stub.journal()).filter((entry) => entry.path === path);
 }
 
 export interface StubTask {

@@ -20,3 +20,17 @@ export function failUnreadableList<T>(result: ApiResult<T>, name: string): ApiRe
   result.message = AppStrings.current.placeholder_bad_response_title;
   return result;
 }
+
+/**
+ * A successful reply whose "data" cannot be read as the record it carries
+ * answers as a bad response, so that the screen keeps what it showed and says
+ * so instead of showing "no data". Call it after `mapModel`.
+ */
+export function failUnreadableModel<T>(result: ApiResult<T>, name: string): ApiResult<T> {
+  if (!result.success || result.model !== undefined) return result;
+  logError(`${name}: the reply's data cannot be read`);
+  result.success = false;
+  result.messageless = true;
+  result.message = AppStrings.current.placeholder_bad_response_title;
+  return result;
+}

@@ -1,7 +1,7 @@
 import { apiGet, apiPost } from '@/core/api/ApiClient';
 import { draftApiPath, templateApiPath } from '@/core/api/apiPaths';
 import type { ApiResult } from '@/core/api/ApiResult';
-import { failUnreadableList } from '@/core/api/readableList';
+import { failUnreadableList, failUnreadableModel } from '@/core/api/readableList';
 import { readPlanRecord } from '@/models/planAndTaskJson';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TemplateListRequest } from '@/square/api/templateListRequest';
@@ -20,7 +20,7 @@ export function toggleTemplateLike(id: number): Promise<ApiResult> {
 
 /** GET "plan/template/get" {"id"}: a published template with its tasks, author and counts. */
 export async function fetchTemplateDetails(id: number): Promise<ApiResult<PlanRecord>> {
-  return (await apiGet(templateApiPath('get'), { id })).mapModel(readPlanRecord);
+  return failUnreadableModel((await apiGet(templateApiPath('get'), { id })).mapModel(readPlanRecord), 'plan/template/get');
 }
 
 /** GET "plan/draft/get" {"id"}: one of the user's drafts with its tasks. */

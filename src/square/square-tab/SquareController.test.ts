@@ -96,8 +96,12 @@ describe('after a failed load', () => {
     expect(test.ports.connectivity.subscriberCount).toBe(1);
   });
 
-  it('a failure without a message shows the bad-response placeholder', async () => {
-    test.server.on(CATEGORIES, () => failReply(''));
+  it.each<[string, () => ReturnType<typeof failReply>]>([
+    ['a failure without a message', () => failReply('')],
+    ['a success whose "data" is a text', () => ({ status: 200, body: { ok: '0', msg: '', data: 'oops' } })],
+    ['a success with a category of the wrong kind', () => listReply([{ id: 'one', name: 5 }])],
+  ])('%s shows the bad-response placeholder', async (_name, reply) => {
+    test.server.on(CATEGORIES, reply);
     const square = await openedSquare();
     expect(square.viewState.isError).toBe(true);
     expect(placeholderTitleFor(square)).toBe('哎呀，出了点问题');

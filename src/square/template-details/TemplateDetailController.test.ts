@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { Routes } from '@/core/navigation/Routes';
 import { readStoredFlag } from '@/core/storage/AppStorage';
@@ -130,15 +131,19 @@ describe('loading', () => {
     expect(store.temporaryTasks.value).toEqual([]);
   });
 
-  it.each<[string, string, boolean]>([
-    ['with a message shows the error', '模板不存在', true],
-    ['with an empty message changes nothing', '', false],
-  ])('a failed reply %s', async (_, msg, error) => {
-    server.on('plan/template/get', () => failure(msg));
+  it.each<[string, () => FakeReply, boolean, string[]]>([
+    ['with a message shows the error', () => failure('模板不存在'), true, []],
+    ['with an empty message keeps the card and says so', () => failure(''), false, ['哎呀，出了点问题']],
+    ['that is not JSON keeps the card and says so', () => ({ status: 200, body: '<html>portal</html>' }), false, ['哎呀，出了点问题']],
+    ['whose "data" is a text keeps the card and says so', () => envelope('oops'), false, ['哎呀，出了点问题']],
+    ['whose template has fields of the wrong kind keeps the card and says so', () => envelope({ id: 'one', title: 5 }), false, ['哎呀，出了点问题']],
+  ])('a reply %s', async (_, reply, error, said) => {
+    server.on('plan/template/get', reply);
     const { controller } = openDetails(card(template41), PlanSubmitSource.template);
     await settle();
     expect(controller.viewState.isError).toBe(error);
     expect(controller.data).toEqual(error ? undefined : card(template41));
+    expect(toasts).toEqual(said);
   });
 
   it('applies only the newest of overlapping loads', async () => {
@@ -307,6 +312,19 @@ describe('the bottom bar', () => {
     await controller[action]();
     expect(server.paths()).toEqual([path, 'plan/template/get']);
     expect(server.sent[0].body).toEqual({ id: 41 });
+  });
+
+  it.each<['like' | 'collect', string, () => FakeReply, string]>([
+    ['like', 'plan/template/like', () => failure('操作太频繁'), '操作太频繁'],
+    ['collect', 'plan/template/collect', () => ({ status: 200, body: '<html>portal</html>' }), '哎呀，出了点问题'],
+  ])('a refused %s says so and still reloads', async (action, path, reply, said) => {
+    const { controller } = openDetails(card(template41), PlanSubmitSource.template);
+    await settle();
+    server.clear();
+    server.on(path, reply);
+    await controller[action]();
+    expect(toasts).toEqual([said]);
+    expect(server.paths()).toEqual(expect.arrayContaining([path, 'plan/template/get']));
   });
 
   it('collect reloads the collected list too, when it is open', async () => {

@@ -175,8 +175,10 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
       if (state.isSuccess && data) {
         this.change(data, state);
         this.fillTemporaryTasks();
-        // A refusal without a text of the server's own leaves the template shown.
-      } else if (!result.messageless) {
+      } else if (result.messageless) {
+        // A refusal without a text of the server's own leaves the template shown, and says so.
+        showToast(result.message);
+      } else {
         this.change(undefined, state);
       }
     });
@@ -218,21 +220,23 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
     await action();
   }
 
-  /** The like item. */
+  /** The like item; a refusal is said, and the reload shows what the server holds. */
   like(): Promise<void> {
     return this.once('like', () =>
       this.runSignedIn(async () => {
-        await toggleTemplateLike(this.templateId);
+        const result = await toggleTemplateLike(this.templateId);
+        if (!result.success) showToast(result.message);
         await this.reloadWhileOpen();
       }),
     );
   }
 
-  /** The collect item; the collected list reloads too. */
+  /** The collect item; the collected list reloads too. A refusal is said; the reload shows what the server holds. */
   collect(): Promise<void> {
     return this.once('collect', () =>
       this.runSignedIn(async () => {
-        await toggleTemplateCollect(this.templateId);
+        const result = await toggleTemplateCollect(this.templateId);
+        if (!result.success) showToast(result.message);
         await this.reloadWhileOpen();
         await reloadTemplateListByKey(true, PlanTemplateGridType.collect);
       }),

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { bankCardRows } from './rows/walletRows';
+
+runFaultMatrix(bankCardRows);

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { detailsBarRows } from './rows/detailsRows';
+
+runFaultMatrix(detailsBarRows);

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { detailsRows } from './rows/detailsRows';
+
+runFaultMatrix(detailsRows);

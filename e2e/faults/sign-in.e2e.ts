@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { signInRows } from './rows/signInRows';
+
+runFaultMatrix(signInRows);

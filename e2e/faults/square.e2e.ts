@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { squareRows } from './rows/squareRows';
+
+runFaultMatrix(squareRows);

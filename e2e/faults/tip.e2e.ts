@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { tipRows } from './rows/tipRows';
+
+runFaultMatrix(tipRows);

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { withdrawRows } from './rows/walletRows';
+
+runFaultMatrix(withdrawRows);
