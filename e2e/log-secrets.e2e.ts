@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readLogFilesThroughApp } from './support/appLogs';
 import { newAppPage } from './support/appPage';
-import { popRoute, pushRoute, stackNames } from './support/navigatorHooks';
+import { openSignInFromPlanTab, showSquareTab, signInPage, storedJson, typeTextedCode } from './faults/faultSteps';
+import { popRoute, pushRoute, signOutInApp, stackNames } from './support/navigatorHooks';
 import { HomeShell } from './support/pages/HomeShell';
 import { PlanTab } from './support/pages/PlanTab';
+import { TemplateDetails } from './support/pages/TemplateDetails';
 import { SIGNED_IN } from './support/signedInStorage';
 import { stub } from './support/stubClient';
 import { untilAnimationsEnd } from './support/waits';
@@ -37,13 +39,15 @@ interface Flow {
   logged: readonly string[];
 }
 
+const shownPage = (page: Page, testId: string) => page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
+
 async function planTab(page: Page): Promise<PlanTab> {
   const tab = await PlanTab.show(new HomeShell(page));
   await tab.list.untilInteractive();
   return tab;
 }
 
-/** The flows that exist so far; a new one is one more entry. */
+/** The main flows, one after the other in one session; a new one is one more entry. */
 const FLOWS: readonly Flow[] = [
   {
     name: 'the start-up refresh (profile, theme, configuration, plans and tasks)',
@@ -106,6 +110,67 @@ const FLOWS: readonly Flow[] = [
     logged: ['api/v1/user/bankcard/get', 'api/v1/user/bankcard/set'],
   },
   {
+    name: 'a withdrawal of 100 yuan to the bound card',
+    run: async (page) => {
+      await pushRoute(page, '/income/details');
+      const income = shownPage(page, 'income-details');
+      await expect.poll(() => income.getByTestId('income-details.total').textContent()).toBe('150.5');
+      await untilAnimationsEnd(page);
+      await income.getByTestId('income-details.withdraw').click();
+      const withdraw = shownPage(page, 'withdraw');
+      await withdraw.getByTestId('withdraw.card').waitFor();
+      await untilAnimationsEnd(page);
+      const amount = withdraw.getByTestId('withdraw.amount').locator('input');
+      await amount.click();
+      await amount.pressSequentially('100');
+      await withdraw.getByTestId('withdraw.confirm').click();
+      await stub.waitForRequests('api/v1/income/cashout/apply');
+      await expect.poll(() => stackNames(page)).toEqual(['/', '/income/details']);
+      await untilAnimationsEnd(page);
+      await popRoute(page);
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
+    },
+    logged: ['api/v1/income/total', 'api/v1/income/cashout/apply'],
+  },
+  {
+    name: 'a tip of 5 coins to a template\'s author',
+    run: async (page) => {
+      await pushRoute(page, '/plan/template/details', { model: { id: 12, planCategoryKeys: [] }, source: 'template' });
+      const details = await TemplateDetails.shown(page);
+      await expect.poll(() => details.label('tip')).not.toBe('');
+      await details.barItem('tip').click();
+      const sheet = page.locator('ion-modal.show-modal [data-testid="tip-sheet"]');
+      await sheet.getByTestId('tip-sheet.confirm').waitFor();
+      await untilAnimationsEnd(page);
+      await sheet.getByTestId('tip-sheet.cell.2').click();
+      await sheet.getByTestId('tip-sheet.confirm').click();
+      const confirm = page.locator('ion-modal.show-modal [data-testid="confirm-dialog.button.1"]');
+      await confirm.waitFor();
+      await untilAnimationsEnd(page);
+      await confirm.click();
+      await stub.waitForRequests('api/v1/plan/template/reward');
+      await expect.poll(() => sheet.count()).toBe(0);
+      await untilAnimationsEnd(page);
+      await popRoute(page);
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
+    },
+    logged: ['api/v1/flower/total', 'api/v1/plan/template/reward'],
+  },
+  {
+    name: 'a template published from the add button',
+    run: async (page) => {
+      await (await showSquareTab(page)).home.addButtonPicture.click();
+      const form = page.getByTestId('publish');
+      await form.waitFor();
+      await untilAnimationsEnd(page);
+      await form.getByTestId('publish.title.input').locator('textarea').fill('周末的计划');
+      await form.getByTestId('publish.submit').click();
+      await stub.waitForRequests('api/v1/plan/template/add/submit');
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
+    },
+    logged: ['api/v1/plan/template/add/submit'],
+  },
+  {
     name: 'a user page opened with the signed-in user\'s record',
     run: async (page) => {
       await pushRoute(page, '/account', SIGNED_IN.user);
@@ -115,6 +180,26 @@ const FLOWS: readonly Flow[] = [
       await expect.poll(() => stackNames(page)).toEqual(['/']);
     },
     logged: ['"name":"/account"'],
+  },
+  {
+    name: 'signing in again: a code texted to the number, then the sign-in',
+    run: async (page) => {
+      await signOutInApp(page);
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
+      await openSignInFromPlanTab(page);
+      await signInPage.phone(page).fill(SIGNED_IN.user.mobile);
+      const code = await typeTextedCode(page, SIGNED_IN.user.mobile);
+      await signInPage.agreement(page).click();
+      await signInPage.submit(page).click();
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
+      const token = ((await storedJson(page, 'user')) as { token?: string } | null)?.token ?? '';
+      expect(token).not.toBe('');
+      return [
+        { what: 'SMS code', text: code, within: 'user/mobile/' },
+        { what: 'token', text: token },
+      ];
+    },
+    logged: ['api/v1/user/mobile/code/get', 'api/v1/user/mobile/login'],
   },
 ];
 

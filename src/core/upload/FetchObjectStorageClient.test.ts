@@ -7,6 +7,7 @@ import { createStubServer, type StubServer } from '../../../dev/stub/server.mjs'
 import { settings } from '@/core/settings';
 import { contentTypeOf, FetchObjectStorageClient } from '@/core/upload/FetchObjectStorageClient';
 import type { ObjectStorageAccount } from '@/core/upload/objectStorageAccount';
+import { ObjectStorageUnreachableError } from '@/core/upload/ObjectStorageError';
 
 const account: ObjectStorageAccount = {
   secretId: settings.objectStorageSecretId,
@@ -15,11 +16,12 @@ const account: ObjectStorageAccount = {
   region: settings.objectStorageRegion,
 };
 
-function client(baseUrl: string, options: { fetch?: typeof fetch; account?: ObjectStorageAccount | null; now?: Date } = {}) {
+function client(baseUrl: string, options: { fetch?: typeof fetch; account?: ObjectStorageAccount | null; now?: Date; timeoutMs?: number } = {}) {
   return new FetchObjectStorageClient({
     baseUrl,
     account: async () => (options.account === undefined ? account : options.account),
     now: () => options.now ?? new Date(),
+    timeoutMs: options.timeoutMs ?? 30_000,
     fetch: options.fetch,
   });
 }
@@ -88,6 +90,18 @@ describe('FetchObjectStorageClient request', () => {
         expiresInSeconds: 960,
       }),
     );
+  });
+
+  it.each<[string, typeof fetch]>([
+    ['a request that fails on the way', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'no answer within the time-out',
+      (_url, init) =>
+        new Promise((_resolve, reject) => init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason as Error))),
+    ],
+  ])('rejects %s as unreachable', async (_case, send) => {
+    const put = client('https://bucket.example.com/', { fetch: send, timeoutMs: 20 }).putObject('k', { name: 'a.jpg', blob: new Blob(['x']) });
+    await expect(put).rejects.toBeInstanceOf(ObjectStorageUnreachableError);
   });
 
   it('fails before any request while the client is not configured', async () => {

@@ -6,6 +6,7 @@ import type { LocalFile } from '@/core/upload/LocalFile';
 import { encodeObjectKey } from '@/core/upload/objectKey';
 import type { ObjectStorageAccountProvider } from '@/core/upload/objectStorageAccount';
 import type { ObjectPutOptions, ObjectPutResponse, ObjectStorageClient } from '@/core/upload/ObjectStorageClient';
+import { ObjectStorageUnreachableError } from '@/core/upload/ObjectStorageError';
 import { signObjectRequest } from '@/core/upload/signObjectRequest';
 import { unixSeconds } from '@/core/upload/unixSeconds';
 
@@ -18,6 +19,8 @@ export interface FetchObjectStorageClientOptions {
   baseUrl: string;
   account: ObjectStorageAccountProvider;
   now: () => Date;
+  /** How long a put may take before it counts as unanswered. */
+  timeoutMs: number;
   fetch?: typeof fetch;
 }
 
@@ -51,13 +54,21 @@ export class FetchObjectStorageClient implements ObjectStorageClient {
       { start: seconds - SIGNATURE_LEAD_SECONDS, end: seconds + SIGNATURE_LIFETIME_SECONDS },
     );
     const send = this.options.fetch ?? fetch;
-    const response = await send(url, {
-      method: 'PUT',
-      headers: { ...headers, authorization },
-      body: bytes,
-      credentials: 'omit',
-      cache: 'no-store',
-    });
+    // Without a time-out a put the network swallows would keep the loading mask up for good.
+    const signal = AbortSignal.timeout(this.options.timeoutMs);
+    let response: Response;
+    try {
+      response = await send(url, {
+        method: 'PUT',
+        headers: { ...headers, authorization },
+        body: bytes,
+        credentials: 'omit',
+        cache: 'no-store',
+        signal,
+      });
+    } catch (error) {
+      throw new ObjectStorageUnreachableError(error);
+    }
     return { status: response.status, statusText: response.statusText, body: await response.text().catch(() => '') };
   }
 }

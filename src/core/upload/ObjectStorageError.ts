@@ -33,3 +33,11 @@ export class ObjectStorageError extends Error {
     this.status = response.status;
   }
 }
+
+/** A put that got no answer: the request failed on the way, or no answer came within the time-out. */
+export class ObjectStorageUnreachableError extends Error {
+  constructor(cause: unknown) {
+    super(`object storage unreachable: ${cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause)}`);
+    this.name = 'ObjectStorageUnreachableError';
+  }
+}

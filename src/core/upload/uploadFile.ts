@@ -20,6 +20,7 @@ export function objectStorageClient(): ObjectStorageClient {
     baseUrl: settings.objectStorageBaseUrl,
     account: configuredObjectStorageAccount,
     now: () => ports().clock.now(),
+    timeoutMs: settings.apiTimeoutMs,
   });
   return client;
 }

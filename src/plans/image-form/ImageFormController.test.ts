@@ -4,13 +4,13 @@ import { installPorts } from '@/core/ports/Ports';
 import { FakeImageCodec, fakePhoto } from '@/core/upload/compress/testing/FakeImageCodec';
 import { setImageCodec } from '@/core/upload/compress/ImageCodec';
 import type { LocalFile } from '@/core/upload/LocalFile';
-import { ObjectStorageError } from '@/core/upload/ObjectStorageError';
+import { ObjectStorageError, ObjectStorageUnreachableError } from '@/core/upload/ObjectStorageError';
 import type { ImageRecord } from '@/models/ImageRecord';
 import { UploadType } from '@/models/UploadType';
 import { ImageFormController, type ImageFormServices } from '@/plans/image-form/ImageFormController';
 
 /** How the fake uploader answers one upload. */
-type Answer = 'ok' | 'no key' | 'rejects' | 'throws';
+type Answer = 'ok' | 'no key' | 'rejects' | 'unreachable' | 'throws';
 
 const PREFIX = 'assets/plan/7/';
 const denied = () =>
@@ -29,6 +29,7 @@ function services(): Partial<ImageFormServices> {
       const answer = answers.shift() ?? 'ok';
       if (answer === 'throws') throw new Error('no signed-in user');
       if (answer === 'rejects') return Promise.reject(denied());
+      if (answer === 'unreachable') return Promise.reject(new ObjectStorageUnreachableError(new TypeError('Failed to fetch')));
       // Each upload makes a new key, so a repeated upload would show in what is sent.
       return Promise.resolve(answer === 'ok' ? `${PREFIX}u${uploadCount}-${file.name}` : undefined);
     },
@@ -127,6 +128,13 @@ describe('uploadPendingImages', () => {
       ['L1.jpg', 'L2.jpg'],
       [{ before: (c) => c.removeFormImage(urlOf(c, 'L1.jpg')), events: ['show', 'upload L2.jpg', 'hide', 'done true'] }],
       ['s1.jpg', 'u1-L2.jpg'],
+    ],
+    [
+      'no answer from the storage: the offline text toasted, overlay hidden',
+      [],
+      ['L1.jpg'],
+      [{ answers: ['unreachable'], events: ['show', 'upload L1.jpg', 'toast 暂无网络', 'hide', 'done false'] }],
+      [],
     ],
     [
       'the uploader throws at once: toasted, overlay hidden',

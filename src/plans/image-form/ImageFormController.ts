@@ -1,8 +1,10 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { logWarning } from '@/core/logger/log';
 import { baseName, type LocalFile } from '@/core/upload/LocalFile';
+import { ObjectStorageUnreachableError } from '@/core/upload/ObjectStorageError';
 import { pickFormImages, type FormImagePicking, type ImageFormTarget, type PickedFormImage } from '@/core/upload/pickFormImages';
 import { uploadFile } from '@/core/upload/uploadFile';
+import { AppStrings } from '@/l10n/AppStrings';
 import type { ImageRecord } from '@/models/ImageRecord';
 import { UploadType } from '@/models/UploadType';
 import { localImageSource } from '@/ui/image/localImageSources';
@@ -178,7 +180,8 @@ export class ImageFormController implements ImageFormTarget {
       } catch (error) {
         const text = errorText(error);
         logWarning(`image upload failed: ${text}`);
-        this.services.showToast(text);
+        // No answer at all reads as the network being down, as for the API.
+        this.services.showToast(error instanceof ObjectStorageUnreachableError ? AppStrings.current.placeholder_offline_title : text);
         return false;
       }
       // No key: the uploader has shown the service's reason.

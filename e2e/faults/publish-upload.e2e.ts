@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { uploadRows } from './rows/publishRows';
+
+runFaultMatrix(uploadRows);

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { publishRows } from './rows/publishRows';
+
+runFaultMatrix(publishRows);
