@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { stackNames } from '../../support/navigatorHooks';
-import { HomeShell } from '../../support/pages/HomeShell';
 import { stub } from '../../support/stubClient';
 import { untilAnimationsEnd, untilOnlyPageShown } from '../../support/waits';
 import type { FaultRow } from '../FaultRow';
-import { expectToast, FAILURE_SHOWN_MS } from '../faultSteps';
+import { expectToast, FAILURE_SHOWN_MS, showSquareTab } from '../faultSteps';
 
 // The template search, from the square's search button: a keyword typed on the
 // history page opens a results page, whose grid loads the first page of results.
@@ -29,9 +28,9 @@ const searchRow: FaultRow = {
   path: 'api/v1/plan/template/search',
   wrongFields: { ok: '0', msg: '', data: { list: [{ id: 'one', title: 5 }], count: 1 } },
   prepare: async (page) => {
-    // The home shell starts on the square.
-    const home = new HomeShell(page);
-    await home.root.getByTestId('square-tab.search').click();
+    // The home shell starts on the square; signed in again after an 802, it shows the plan tab.
+    const square = await showSquareTab(page);
+    await square.root.getByTestId('square-tab.search').click();
     await untilOnlyPageShown(page, 'template-search');
     await untilAnimationsEnd(page);
     return {};
