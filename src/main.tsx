@@ -20,12 +20,17 @@ import { wirePlans } from '@/app/wirePlans';
 import { wireSignOut } from '@/app/wireSignOut';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { browserTestBuild, settings } from '@/core/settings';
+import { browserTestBuild, settings, weChatPayStandInBuild } from '@/core/settings';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
 let ports = createPlatformPorts();
 let testFakes: unknown = null;
+if (weChatPayStandInBuild && ports.platform === 'web') {
+  // Only in the build `npm start` serves: the chat app's payment simulated against the stub.
+  const { StandInWeChatBridge } = await import('@/app/wechat/StandInWeChatBridge');
+  ports = { ...ports, weChat: new StandInWeChatBridge() };
+}
 if (browserTestBuild) {
   // A chunk of its own that a production build leaves out: `browserTestBuild` is false there.
   const { withBrowserTestFakes } = await import('@/app/browserTestPorts');

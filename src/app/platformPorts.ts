@@ -27,6 +27,7 @@ import { WebPushBridge } from '@/core/ports/push/WebPushBridge';
 import type { PlatformName, Ports } from '@/core/ports/Ports';
 import { UnavailableStore } from '@/core/ports/store/UnavailableStore';
 import { CapacitorSystemUi } from '@/core/ports/system-ui/CapacitorSystemUi';
+import { CapacitorWeChatBridge } from '@/core/ports/wechat/CapacitorWeChatBridge';
 
 /**
  * The ports of the platform the app runs on: Capacitor's plugins (each also
@@ -47,7 +48,7 @@ export function createPlatformPorts(): Ports {
     browser: new CapacitorBrowser(),
     clipboard: new CapacitorClipboard(),
     push: new WebPushBridge(platform === 'web' ? null : LocalNotifications),
-    weChat: new WebWeChatBridge(),
+    weChat: platform === 'web' ? new WebWeChatBridge() : new CapacitorWeChatBridge(),
     analytics: new WebAnalyticsBridge(),
     objectStorage: new ObjectStorageCredentials(),
     camera: platform === 'web' ? new WebCamera() : new CapacitorCamera(),

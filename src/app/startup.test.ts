@@ -96,11 +96,8 @@ describe('start-up', () => {
   it('does not wait for the push reset or the analytics set-up, and a hanging registration is cut short', async () => {
     await seed(ports, () => markFlagTrue(storedKeyOf('non_first_open')));
     const never = new Promise<never>(() => {});
-    const hanging = {
-      ...ports,
-      weChat: { register: () => never },
-      analytics: { init: () => never, setManualPageCollection: () => never },
-    } as FakePorts;
+    ports.weChat.register = () => never;
+    const hanging = { ...ports, analytics: { init: () => never, setManualPageCollection: () => never } } as FakePorts;
     const { options, events } = startupWith(hanging, { resetPushNotifications: () => never });
     await main(options);
     expect(events).toContain('mountRoot');
@@ -108,8 +105,8 @@ describe('start-up', () => {
 
   it('a rejecting bridge is logged and start-up goes on', async () => {
     await seed(ports, () => markFlagTrue(storedKeyOf('non_first_open')));
-    const failing = { ...ports, weChat: { register: () => Promise.reject(new Error('no sdk')) } } as FakePorts;
-    const { options, events } = startupWith(failing);
+    ports.weChat.register = () => Promise.reject(new Error('no sdk'));
+    const { options, events } = startupWith(ports);
     await main(options);
     expect(events).toContain('mountRoot');
     expect(await logText(ports)).toContain('[Error] wechat register: Error: no sdk');

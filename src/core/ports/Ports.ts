@@ -8,6 +8,7 @@ import type { MapViewPort } from '@/core/ports/map/MapViewPort';
 import type { MapLauncherPort } from '@/core/ports/map-launcher/MapLauncherPort';
 import type { PushBridge } from '@/core/ports/push/PushBridge';
 import type { StorePurchasePlatform } from '@/core/ports/store/StorePurchasePlatform';
+import type { WeChatPayRequest, WeChatResponseListener } from '@/core/ports/wechat/WeChatPayment';
 
 /**
  * Platform facilities the app relies on, each behind an interface of our own.
@@ -114,6 +115,12 @@ export interface ClipboardPort {
 
 export interface WeChatBridge {
   register(options: { appId: string; universalLink: string; ios: boolean; android: boolean }): Promise<boolean>;
+  /** Whether the chat app is on the device; false where it cannot be. */
+  isInstalled(): Promise<boolean>;
+  /** Hands a payment to the chat app; its outcome arrives later on the response stream. */
+  pay(request: WeChatPayRequest): Promise<void>;
+  /** Calls back with every response of the chat app; answers the unsubscribe function. */
+  onResponse(listener: WeChatResponseListener): () => void;
 }
 
 export interface AnalyticsBridge {

@@ -11,6 +11,7 @@ import { FakeMapLauncher } from '@/core/ports/map-launcher/testing/FakeMapLaunch
 import { FakePushBridge } from '@/core/ports/push/testing/FakePushBridge';
 import { FakeStore } from '@/core/ports/store/testing/FakeStore';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
+import { FakeWeChatBridge } from '@/core/ports/wechat/testing/FakeWeChatBridge';
 
 /** Records the calls made to the outside services, in order. */
 export type CallLog = string[];
@@ -24,6 +25,7 @@ export interface FakePorts extends Ports {
   readonly keyboard: FakeKeyboard;
   readonly http: FakeTransport;
   readonly push: FakePushBridge;
+  readonly weChat: FakeWeChatBridge;
   readonly storePurchases: FakeStore;
   readonly mapView: FakeMapView;
   readonly location: FakeLocationClient;
@@ -86,7 +88,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     browser: { open: async (url) => (calls.push(`browser.open ${url}`), true) },
     clipboard: { write: async (text) => void calls.push(`clipboard.write ${text}`) },
     push: new FakePushBridge(calls),
-    weChat: { register: record('weChat.register', true) },
+    weChat: new FakeWeChatBridge(calls),
     analytics: {
       init: record('analytics.init', undefined),
       setManualPageCollection: record('analytics.setManualPageCollection', undefined),

@@ -1,0 +1,63 @@
+import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import type { WeChatBridge } from '@/core/ports/Ports';
+import {
+  WECHAT_FAILED,
+  WECHAT_OK,
+  WeChatResponseStream,
+  type WeChatPayRequest,
+  type WeChatResponseListener,
+} from '@/core/ports/wechat/WeChatPayment';
+
+/** The plugin's calls this bridge uses. */
+export type WeChatPlugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'sendPaymentRequest'>;
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/**
+ * Android and iOS: the chat app's SDK through its Capacitor plugin. The
+ * plugin answers a payment with a promise that settles once the chat app
+ * hands back; that outcome becomes one pay response on the stream.
+ */
+export class CapacitorWeChatBridge implements WeChatBridge {
+  private readonly responses = new WeChatResponseStream();
+
+  constructor(private readonly plugin: WeChatPlugin = CapacitorWechat) {}
+
+  async register(options: { appId: string; universalLink: string }): Promise<boolean> {
+    await this.plugin.initialize({ appId: options.appId, universalLink: options.universalLink });
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    try {
+      return (await this.plugin.isInstalled()).installed;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The app id was given at registration; the plugin takes the rest, the time stamp as text. */
+  async pay(request: WeChatPayRequest): Promise<void> {
+    try {
+      await this.plugin.sendPaymentRequest({
+        partnerId: request.partnerId,
+        prepayId: request.prepayId,
+        nonceStr: request.nonceStr,
+        timeStamp: String(request.timeStamp),
+        package: request.packageValue,
+        sign: request.sign,
+      });
+      this.responses.emit({ kind: 'pay', errCode: WECHAT_OK, errStr: '' });
+    } catch (error) {
+      // The plugin rejects a cancel and a failure alike; both are "not paid".
+      this.responses.emit({ kind: 'pay', errCode: WECHAT_FAILED, errStr: errorMessage(error) });
+    }
+  }
+
+  onResponse(listener: WeChatResponseListener): () => void {
+    return this.responses.listen(listener);
+  }
+}
