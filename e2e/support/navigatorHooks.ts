@@ -14,6 +14,11 @@ interface TestHooks {
     push: { emit(event: string, payload: unknown): void };
     location: { emit(result: Record<string, unknown>): void; readonly calls: string[] };
     mapLauncher: { readonly shown: unknown[] };
+    weChat: {
+      setInstalled(installed: boolean): void;
+      payCalls(): readonly Record<string, unknown>[];
+      emit(response: { kind: 'pay' | 'share'; errCode: number; errStr: string }): void;
+    };
   };
 }
 
