@@ -26,10 +26,13 @@ import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
 let ports = createPlatformPorts();
 let testFakes: unknown = null;
-if (weChatPayStandInBuild && ports.platform === 'web') {
-  // Only in the build `npm start` serves: the chat app's payment simulated against the stub.
-  const { StandInWeChatBridge } = await import('@/app/wechat/StandInWeChatBridge');
-  ports = { ...ports, weChat: new StandInWeChatBridge() };
+// Only in the build `npm start` serves, in a browser: the chat app's payment simulated against
+// the stub. The condition stands alone so that other builds drop the chunk.
+if (weChatPayStandInBuild) {
+  if (ports.platform === 'web') {
+    const { StandInWeChatBridge } = await import('@/app/wechat/StandInWeChatBridge');
+    ports = { ...ports, weChat: new StandInWeChatBridge() };
+  }
 }
 if (browserTestBuild) {
   // A chunk of its own that a production build leaves out: `browserTestBuild` is false there.
