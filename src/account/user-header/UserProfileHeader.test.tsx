@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState, type RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BioMeasurerContext } from '@/account/user-header/bioMeasurer';
 import { UserProfileHeader } from '@/account/user-header/UserProfileHeader';
@@ -14,19 +13,12 @@ import { TabController } from '@/ui/composite/TabController';
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
 
 const LINE = 22;
-/** Lays the bio out as the CSS does, once drawn: one 22-high line per text line, at most four. */
-function useFixedLayout(bio: RefObject<HTMLElement | null>): number | undefined {
-  const [height, setHeight] = useState<number>();
-  useLayoutEffect(() => {
-    const text = bio.current?.textContent ?? '';
-    setHeight(text === '' ? 0 : Math.min(text.split('\n').length, 4) * LINE);
-  });
-  return height;
-}
+/** Lays the bio out as the CSS does: one 22-high line per text line, at most four. */
+const fixedLayout = (_bio: unknown, text: string) => (text === '' ? 0 : Math.min(text.split('\n').length, 4) * LINE);
 
 function renderHeader(user: UserRecord) {
   return render(
-    <BioMeasurerContext.Provider value={useFixedLayout}>
+    <BioMeasurerContext.Provider value={fixedLayout}>
       <UserProfileHeader user={user} tabController={new TabController(1)} tabs={[{ type: 'publish', paged: true, userId: user.id }]} actions={[]} />
     </BioMeasurerContext.Provider>,
   );

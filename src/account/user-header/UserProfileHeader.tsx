@@ -133,7 +133,7 @@ export const UserProfileHeader = observer(function UserProfileHeader({
 }: UserProfileHeaderProps) {
   const self = isSignedInUser(user);
   const bio = useRef<HTMLDivElement>(null);
-  const bioHeight = useBioMeasurer()(bio) ?? 0;
+  const bioHeight = useBioMeasurer()(bio, userBioText(user)) ?? 0;
   useEffect(() => logDebug(`签名高度: ${bioHeight}`), [bioHeight]);
   return (
     <>
