@@ -46,6 +46,11 @@ setPushInitializer(() => {
   return true;
 });
 if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, fakes: testFakes } });
+// The log files as the app reads them; set after `__e2e`, which the line above replaces.
+if (browserTestBuild) {
+  const fileSystem = ports.fileSystem;
+  void import('@/app/test-hooks/installLogFileReader').then((hooks) => hooks.installLogFileReader(fileSystem));
+}
 if (ports.platform === 'android') appNavigator.onRootBack = new DoubleBackToExit(ports.clock).onBack;
 
 void main({

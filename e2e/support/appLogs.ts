@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import './navigatorHooks';
 
 export interface AppLogFile {
   name: string;
@@ -54,6 +55,15 @@ export async function readAppLogFiles(page: Page): Promise<AppLogFile[]> {
     }
   });
   return files.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/**
+ * The app's log files as the app itself reads them, through its file-system port
+ * (a hook of the e2e build), once the lines it has queued are written.
+ */
+export async function readLogFilesThroughApp(page: Page): Promise<AppLogFile[]> {
+  await page.waitForFunction(() => typeof window.__e2e?.readLogFiles === 'function');
+  return page.evaluate(() => window.__e2e.readLogFiles!());
 }
 
 /** The text of every log file, oldest first. */

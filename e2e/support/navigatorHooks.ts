@@ -20,6 +20,8 @@ interface TestHooks {
       emit(response: { kind: 'pay' | 'share'; errCode: number; errStr: string }): void;
     };
   };
+  /** The app's log files as it reads them through its file-system port; set shortly after start. */
+  readLogFiles?: () => Promise<{ name: string; text: string }[]>;
 }
 
 declare global {

@@ -24,6 +24,12 @@ function text(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A positive whole number of the setting, else the fallback. */
+function positiveWhole(name: string, fallback: number): number {
+  const value = Number(env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export interface AppSettings {
   /** The server's base URL, ending in "/"; also the web base of the terms and privacy pages. */
   readonly serverBaseUrl: string;
@@ -56,6 +62,8 @@ export interface AppSettings {
   readonly branch: string;
   /** Printed form of the network environment in use. */
   readonly networkType: string;
+  /** Connect and receive time-out of every API call; shorter in browser-test builds. */
+  readonly apiTimeoutMs: number;
   /** Browser-test builds only: exposes the navigator and the API client on `window.__e2e`. */
   readonly exposeTestHooks: boolean;
 }
@@ -86,6 +94,7 @@ export function readSettings(): AppSettings {
     channel: 'official',
     branch: 'main',
     networkType: 'BaseURLType.release',
+    apiTimeoutMs: positiveWhole('VITE_API_TIMEOUT_MS', 30_000),
     exposeTestHooks: env.VITE_E2E_HOOKS === '1',
   };
 }

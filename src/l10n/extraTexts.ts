@@ -9,6 +9,9 @@ export const logUploadPrompt = (count: unknown): string => '您确认上传日�
 /** The toast after a log upload, with the user id on its second line. */
 export const logUploadSuccess = (userId: unknown): string => '日志上传成功！\n' + String(userId);
 
+/** Under a task whose last save failed; a tap saves it again. */
+export const taskNotSavedText = '未保存，点击重试';
+
 /** Follows the file name of an image that is still local when a plan is submitted. */
 export const imageNotUploadedSuffix = '上传失败，请检查重试';
 

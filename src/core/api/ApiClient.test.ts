@@ -113,7 +113,7 @@ describe('requests', () => {
 
   it('a transport that throws something unexpected still gives a result', async () => {
     transport.reply({ throws: new RangeError('bug') });
-    await expect(apiGet(taskApiPath('list'))).resolves.toMatchObject({ success: false, code: 'null', message: '' });
+    await expect(apiGet(taskApiPath('list'))).resolves.toMatchObject({ success: false, code: 'null', message: '哎呀，出了点问题' });
   });
 });
 

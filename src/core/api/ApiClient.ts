@@ -80,7 +80,8 @@ export interface ApiClientDeps extends Omit<ApiHookDeps, 'isUiReady' | 'copyToCl
   copyToClipboard?: (text: string) => Promise<void>;
   /** The transport of the installed ports unless given. */
   transport?: HttpTransport;
-  settings?: Pick<AppSettings, 'serverBaseUrl' | 'objectStorageBaseUrl' | 'supportAddress' | 'channel'>;
+  settings?: Pick<AppSettings, 'serverBaseUrl' | 'objectStorageBaseUrl' | 'supportAddress' | 'channel'> &
+    Partial<Pick<AppSettings, 'apiTimeoutMs'>>;
 }
 
 interface ClientState {
@@ -106,7 +107,7 @@ function currentState(): ClientState {
   if (!state) {
     state = {
       client: new ApiClient(
-        defaultApiClientConfig(apiSettings.serverBaseUrl, failureTextsNow()),
+        defaultApiClientConfig(apiSettings.serverBaseUrl, failureTextsNow(), settings.apiTimeoutMs),
         [addRequestHeaders],
         ports().http,
       ),
@@ -157,7 +158,7 @@ export async function initApiClient(deps: ApiClientDeps): Promise<void> {
     logError(`initGlobalUiDefaults failed: ${String(error)}`);
   }
   const client = new ApiClient(
-    defaultApiClientConfig(config.serverBaseUrl, failureTextsNow()),
+    defaultApiClientConfig(config.serverBaseUrl, failureTextsNow(), config.apiTimeoutMs ?? settings.apiTimeoutMs),
     [addRequestHeaders],
     deps.transport ?? ports().http,
   );

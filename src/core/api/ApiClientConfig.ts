@@ -23,11 +23,15 @@ export interface ApiClientConfig {
 
 export const API_TIMEOUT_MS = 30_000;
 
-export function defaultApiClientConfig(baseUrl: string, failureTexts: FailureTexts): ApiClientConfig {
+export function defaultApiClientConfig(
+  baseUrl: string,
+  failureTexts: FailureTexts,
+  timeoutMs = API_TIMEOUT_MS,
+): ApiClientConfig {
   return {
     baseUrl,
-    connectTimeoutMs: API_TIMEOUT_MS,
-    receiveTimeoutMs: API_TIMEOUT_MS,
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
     codeKey: 'ok',
     dataKey: 'data',
     listPath: 'data/list',

@@ -11,7 +11,8 @@ import {
   type TransportFailureKind as Kind,
 } from '@/core/api/transport/HttpTransport';
 
-const config = defaultApiClientConfig('https://h/', { offline: '暂无网络', badResponse: '哎呀，出了点问题' });
+const BAD = '哎呀，出了点问题';
+const config = defaultApiClientConfig('https://h/', { offline: '暂无网络', badResponse: BAD });
 
 const request: HttpRequest = {
   method: 'GET',
@@ -43,19 +44,50 @@ describe('toApiResult: replies', () => {
       { ok: 0, data: { list: [1, 2] } },
       { success: true, code: '0', message: '', data: { list: [1, 2] }, list: [1, 2] },
     ],
-    ['ok "10001" and a non-text msg', { ok: '10001', msg: 5 }, { success: false, code: '10001', message: '', data: {}, list: [] }],
+    // A refusal without a text of its own reads as a bad response.
+    ['ok "10001" and a non-text msg', { ok: '10001', msg: 5 }, { success: false, code: '10001', message: BAD, data: {}, list: [] }],
+    ['ok "1" and an empty msg', { ok: '1', msg: '' }, { success: false, code: '1', message: BAD, data: {}, list: [] }],
     ['no ok', { msg: 'x', data: {} }, { success: false, code: 'null', message: 'x', data: {}, list: [] }],
     ['data is a list', { ok: '0', data: [3, 4] }, { success: true, code: '0', message: '', data: {}, list: [3, 4] }],
     ['data with a non-list "list"', { ok: '0', data: { list: 'x' } }, { success: true, code: '0', message: '', data: { list: 'x' }, list: [] }],
-    ['empty text body', '', { success: false, code: 'null', message: '', data: {}, list: [] }],
-    ['no body', null, { success: false, code: 'null', message: '', data: {}, list: [] }],
-    ['invalid JSON text', '{"ok":', { success: false, code: 'null', message: '', data: {}, list: [] }],
+    ['empty text body', '', { success: false, code: 'null', message: BAD, data: {}, list: [] }],
+    ['no body', null, { success: false, code: 'null', message: BAD, data: {}, list: [] }],
+    ['invalid JSON text', '{"ok":', { success: false, code: 'null', message: BAD, data: {}, list: [] }],
     ['JSON text of an object', '{"ok":"0","msg":"好"}', { success: true, code: '0', message: '好', data: {}, list: [] }],
     ['JSON text of an array', '[1,2]', { success: false, code: '', message: '暂无网络', data: {}, list: [] }],
     ['JSON text of a number', '42', { success: false, code: '', message: '暂无网络', data: {}, list: [] }],
-    ['an already decoded list', [1, 2], { success: false, code: 'null', message: '', data: {}, list: [] }],
+    ['an already decoded list', [1, 2], { success: false, code: 'null', message: BAD, data: {}, list: [] }],
   ])('%s', (_name, body, expected) => {
     expect(fields(replied(body))).toEqual(expected);
+  });
+
+  it.each([
+    ['the number 0', 0, true, '0'],
+    ['the text "0"', '0', true, '0'],
+    ['the number 0.0', 0.0, true, '0'],
+    ['a list holding 0', [0], false, '[0]'],
+    ['a list holding "0"', ['0'], false, '["0"]'],
+    ['an object', { ok: 0 }, false, '{"ok":0}'],
+    ['the text " 0"', ' 0', false, ' 0'],
+    ['the flag false', false, false, 'false'],
+    ['null', null, false, 'null'],
+  ])('"ok" as %s (%j): success %s, code %s', (_name, ok, success, code) => {
+    const result = replied({ ok, msg: '', data: {} });
+    expect([result.success, result.code]).toEqual([success, code]);
+  });
+
+  it.each([
+    ['a list at data/list', { data: { list: [1] } }, 'list'],
+    ['"data" sent as the list', { data: [] }, 'list'],
+    ['no "data"', {}, 'absent'],
+    ['"data" null', { data: null }, 'absent'],
+    ['"data" without "list"', { data: { id: 1 } }, 'absent'],
+    ['"data" a text', { data: 'x' }, 'other'],
+    ['"data" a number', { data: 3 }, 'other'],
+    ['"list" a text', { data: { list: 'x' } }, 'other'],
+    ['"list" an object', { data: { list: {} } }, 'other'],
+  ])('the list shape of a reply with %s is %s', (_name, body, shape) => {
+    expect(replied({ ok: '0', ...body }).listShape).toBe(shape);
   });
 
   it('keeps the decoded body as raw with the response and its request', () => {
@@ -107,7 +139,7 @@ describe('toApiResult: transport failures', () => {
     expect(fields(toApiResult(outcome, config))).toEqual({
       success: false,
       code: 'null',
-      message: '',
+      message: BAD,
       data: {},
       list: [],
     });
@@ -168,6 +200,21 @@ describe('reading records from a result', () => {
     expect(replied({ ok: '0', data: { x: 'a' } }).mapModel(readPoint).model).toBeUndefined();
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ x: 1 }]],
+    ['a number', 7],
+    ['null', null],
+  ])('mapModel reads no record from a "data" that is %s', (_name, data) => {
+    const result = replied({ ok: '0', x: 1, data });
+    expect(result.success).toBe(true);
+    expect(result.mapModel(() => ({ read: true })).model).toBeUndefined();
+  });
+
+  it('mapModel reads a reply without "data" as an empty object', () => {
+    expect(replied({ ok: '0', x: 1 }).mapModel((json) => ({ keys: Object.keys(json) })).model).toEqual({ keys: [] });
+  });
+
   it('mapList reads every item or none at all', () => {
     expect(replied({ ok: '0', data: { list: [{ x: 1 }, { x: 2 }] } }).mapList(readPoint).typedList).toEqual([
       { x: 1 },
@@ -182,6 +229,15 @@ describe('reading records from a result', () => {
     ['the whole reply when data is empty', { ok: '0', x: 9 }, { x: 9 }],
   ])('decodeResponseData reads %s', (_name, body, model) => {
     expect(decodeResponseData(replied(body), readPoint).model).toEqual(model);
+  });
+
+  it.each([
+    ['a text', 'x'],
+    ['a number', 7],
+    ['null', null],
+    ['an empty list', []],
+  ])('decodeResponseData reads no record from a "data" that is %s', (_name, data) => {
+    expect(decodeResponseData(replied({ ok: '0', x: 9, data }), () => ({ read: true })).model).toBeUndefined();
   });
 
   it('decodeResponseData reads a list item by item and leaves the value unset on a reader error', () => {

@@ -1,5 +1,5 @@
 import { failureMessage, type ApiClientConfig } from '@/core/api/ApiClientConfig';
-import { ApiResult } from '@/core/api/ApiResult';
+import { ApiResult, type DataShape, type ListShape } from '@/core/api/ApiResult';
 import { lookupJsonPath } from '@/core/api/lookupJsonPath';
 import {
   TransportFailure,
@@ -61,6 +61,31 @@ function ownValue(json: JsonInput, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
+/** The text form of "ok": "null" when absent; a list or an object as its JSON text, never "0". */
+function codeText(code: unknown): string {
+  if (code === undefined || code === null) return 'null';
+  if (typeof code === 'object') return JSON.stringify(code);
+  return String(code);
+}
+
+/** Only the number or the text of the success code succeeds; `[0]` or `["0"]` does not. */
+function isSuccessCode(code: unknown, successCode: string): boolean {
+  if (typeof code === 'string') return code === successCode;
+  return typeof code === 'number' && String(code) === successCode;
+}
+
+function listShapeOf(data: unknown, list: unknown): ListShape {
+  if (Array.isArray(list)) return 'list';
+  if (data === undefined || data === null) return 'absent';
+  if (!isJsonObject(data)) return 'other';
+  return list === undefined || list === null ? 'absent' : 'other';
+}
+
+function dataShapeOf(data: unknown): DataShape {
+  if (data === undefined) return 'absent';
+  return isJsonObject(data) ? 'object' : 'other';
+}
+
 function fromEnvelope(
   request: HttpRequest,
   response: HttpResponse | null,
@@ -72,18 +97,23 @@ function fromEnvelope(
   result.response = response;
   result.raw = body;
   const code = lookupJsonPath(body, config.codeKey);
-  result.code = code === undefined || code === null ? 'null' : String(code);
+  result.code = codeText(code);
   const data = ownValue(body, config.dataKey);
   result.data = isJsonObject(data) ? data : {};
+  result.dataShape = dataShapeOf(data);
+  let list: unknown;
   try {
-    const list = lookupJsonPath(body, config.listPath);
-    result.list = Array.isArray(list) ? list : [];
+    list = lookupJsonPath(body, config.listPath);
   } catch {
-    result.list = [];
+    list = undefined;
   }
+  result.list = Array.isArray(list) ? list : [];
+  result.listShape = listShapeOf(data, list);
   const message = ownValue(body, config.messageKey);
   result.message = typeof message === 'string' ? message : '';
-  result.success = result.code === config.successCode;
+  result.success = isSuccessCode(code, config.successCode);
+  // A refusal without a text (a body that is no JSON, as a captive portal answers) still says something.
+  if (!result.success && result.message === '') result.message = config.failureTexts.badResponse;
   return result;
 }
 

@@ -184,6 +184,23 @@ describe('applyProfileResult', () => {
     expect(logLines.some((line) => line.startsWith('E applyProfileResult'))).toBe(true);
   });
 
+  it.each([
+    ['a text', 'oops'],
+    ['a list', [{ id: 1, nickname: 'n' }]],
+    ['null', null],
+    ['absent', undefined],
+  ])('a successful profile reload whose data is %s keeps the stored and current user', async (_name, data) => {
+    service = makeService({ id: 1, nickname: 'old', token: 't' });
+    await service.setUser({ id: 1, nickname: 'old', token: 't' }, false);
+    await initApiClientWith(service);
+    transport.answerWith(() => ({ status: 200, body: data === undefined ? { ok: '0', msg: '' } : { ok: '0', msg: '', data } }));
+    const result = await service.fetchProfile(false);
+    expect(result.success).toBe(true);
+    expect(service.user.value).toEqual({ id: 1, nickname: 'old', token: 't' });
+    expect(await storedUser()).toMatchObject({ id: 1, nickname: 'old', token: 't' });
+    expect(logLines).toContain('E applyProfileResult: the reply holds no user record');
+  });
+
   it('a sign-in reply stores the user and uploads the registration id', async () => {
     const result = await signInReply();
     expect(await service.applyProfileResult(result, true)).toBe(true);

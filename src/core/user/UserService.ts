@@ -151,6 +151,11 @@ export class UserService implements AuthPort {
 
   private async applyProfile(result: ApiResult, startPush: boolean): Promise<boolean> {
     if (!result.success) return false;
+    if (result.dataShape !== 'object') {
+      // A text or a list where the user should be: the stored and current user stay.
+      logError('applyProfileResult: the reply holds no user record');
+      return false;
+    }
     let record: UserRecord;
     try {
       record = readUserRecord(result.data);

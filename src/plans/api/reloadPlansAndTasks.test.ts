@@ -5,7 +5,9 @@ import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { reloadPlansAndTasks, reloadTasks } from '@/plans/api/reloadPlansAndTasks';
 import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
+import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
+import { planListLoad } from '@/plans/store/planListLoad';
 import type { TaskStore } from '@/plans/store/TaskStore';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -102,5 +104,42 @@ describe('reloadPlansAndTasks', () => {
     await vi.advanceTimersByTimeAsync(300);
     await first;
     expect(store.tasks.value.map((task) => task.title)).toEqual(['fresh']);
+  });
+
+  it.each([
+    ['both lists read', undefined, undefined, { isSuccess: true }],
+    ['the tasks answer 500', undefined, { status: 500 }, { isError: true, message: '哎呀，出了点问题' }],
+    ['the plans answer a refusal', { status: 200, body: { ok: '1', msg: '服务器忙' } }, undefined, { isError: true, message: '服务器忙' }],
+    ['the tasks hold an unreadable record', undefined, listed([{ id: 'x' }]), { isError: true, message: '哎呀，出了点问题' }],
+    ['the tasks\' "data" is a text', undefined, { status: 200, body: { ok: '0', msg: '', data: 'x' } }, { isError: true, message: '哎呀，出了点问题' }],
+  ])('the outcome of the load when %s', async (_name, plans, tasks, expected) => {
+    await setUp();
+    if (plans) server.answer('plan/list', () => plans);
+    if (tasks) server.answer('task/list', () => tasks);
+    await reloadPlansAndTasks();
+    expect(planListLoad.value).toMatchObject(expected);
+  });
+
+  it('the plan tab shows a failed load only while it has no task to show, and its retry loads again', async () => {
+    await setUp();
+    store.tasks.value = [];
+    const planTab = new PlanTabController();
+    server.answer('task/list', () => ({ status: 500 }));
+    await reloadPlansAndTasks();
+    expect(planTab.loadFailure?.message).toBe('哎呀，出了点问题');
+
+    server.tasks = [{ id: 4, title: 'back', status: 2, planId: 9 }];
+    server.plans = [{ id: 9, title: '旧名字', status: 1 }];
+    const retry = planTab.retryLoad();
+    expect(planTab.loadFailure?.isLoading).toBe(true);
+    await retry;
+    expect(planTab.loadFailure).toBeUndefined();
+    expect(store.tasks.value.map((task) => task.title)).toEqual(['back']);
+
+    server.answer('task/list', () => ({ status: 500 }));
+    await reloadPlansAndTasks();
+    expect(planListLoad.value.isError).toBe(true);
+    // Tasks from before are still shown: no failure placeholder over them.
+    expect(planTab.loadFailure).toBeUndefined();
   });
 });

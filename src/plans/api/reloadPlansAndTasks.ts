@@ -1,13 +1,18 @@
 import { ApiResult } from '@/core/api/ApiResult';
+import { ViewState } from '@/core/controller/ViewState';
 import { logError } from '@/core/logger/log';
-import { isSignedIn } from '@/core/user/UserService';
+import { isSignedIn, userService } from '@/core/user/UserService';
+import { AppStrings } from '@/l10n/AppStrings';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { withPendingTaskStatuses } from '@/plans/api/pendingTaskStatuses';
 import { fetchPlanList } from '@/plans/api/planApi';
 import { fetchTaskList } from '@/plans/api/taskApi';
+import { rememberAddedRecord } from '@/plans/operations/taskSaveQueue';
 import { allPlansEntry, isAllPlansView } from '@/plans/store/allPlansEntry';
+import { planListLoad } from '@/plans/store/planListLoad';
 import { taskStore } from '@/plans/store/TaskStore';
+import { withFailedSaves } from '@/plans/store/unsavedTasks';
 import { findPlanTabController } from '@/plans/task-list/findTaskPageControllers';
 import { refreshPageTaskList } from '@/plans/task-list/refreshPageTaskList';
 
@@ -34,10 +39,15 @@ class Generations {
 const planGenerations = new Generations();
 const taskGenerations = new Generations();
 
-/** A successful reply whose list was read entry by entry; an unreadable entry counts as a failure. */
+/** The list of a successful reply could be read, entry by entry; something else where the list belongs could not. */
+function hasReadableList(result: ApiResult<unknown>): boolean {
+  return result.listShape !== 'other' && result.typedList.length === result.list.length;
+}
+
+/** A successful reply whose list was read; an unreadable list counts as a failure. */
 function isReadable(result: ApiResult<unknown>, name: string): boolean {
   if (!result.success) return false;
-  if (result.typedList.length === result.list.length) return true;
+  if (hasReadableList(result)) return true;
   logError(`${name}: the reply's list cannot be read; the local list is kept`);
   return false;
 }
@@ -73,7 +83,8 @@ export async function reloadPlans(): Promise<ApiResult<PlanRecord>> {
 /**
  * Loads all the user's tasks. On success `tasks` becomes the server's list
  * (an empty list included); tasks whose finish or reopen is still on its way
- * keep the status the user gave them. Signed out nothing is sent; a failure,
+ * keep the status the user gave them, and tasks whose save failed stay as the
+ * user left them. Signed out nothing is sent; a failure,
  * an unreadable list or a stale reply keeps `tasks`.
  */
 export async function reloadTasks(): Promise<ApiResult<TaskRecord>> {
@@ -81,13 +92,29 @@ export async function reloadTasks(): Promise<ApiResult<TaskRecord>> {
   const generation = taskGenerations.next();
   const result = await fetchTaskList();
   if (!isReadable(result, 'task/list') || !taskGenerations.claim(generation)) return result;
-  taskStore().tasks.value = withPendingTaskStatuses(result.typedList);
+  const owner = userService().user.value.id;
+  taskStore().tasks.value = withFailedSaves(withPendingTaskStatuses(result.typedList), owner, (stored) =>
+    rememberAddedRecord(stored.uuid, stored),
+  );
   return result;
 }
 
-/** Reloads the plans, then the tasks, then regroups the plan tab's list; failures show nothing. */
+/** The failure of the first reload that failed or could not be read; success when signed out. */
+function loadOutcome(results: readonly ApiResult<unknown>[]): ViewState {
+  if (!isSignedIn()) return ViewState.success;
+  const failed = results.find((result) => !result.success || !hasReadableList(result));
+  if (!failed) return ViewState.success;
+  return ViewState.error((!failed.success && failed.message) || AppStrings.current.placeholder_bad_response_title);
+}
+
+/**
+ * Reloads the plans, then the tasks, then regroups the plan tab's list. No
+ * toast; the outcome is kept in `planListLoad`, so that the plan tab shows a
+ * failed load with its retry instead of an empty list.
+ */
 export async function reloadPlansAndTasks(): Promise<void> {
-  await reloadPlans();
-  await reloadTasks();
+  const plans = await reloadPlans();
+  const tasks = await reloadTasks();
+  planListLoad.value = loadOutcome([plans, tasks]);
   refreshPageTaskList(findPlanTabController());
 }

@@ -4,10 +4,11 @@ import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
 import { deleteTask } from '@/plans/operations/deleteTask';
 import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
-import { listedTitles, newRowOf, planTabList, registerList, storedTask } from '@/plans/operations/testing/testLists';
+import { listedTitles, newRowOf, planTabList, registerList, shownTask, storedTask } from '@/plans/operations/testing/testLists';
 import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import { toggleTaskFinished } from '@/plans/operations/toggleTaskFinished';
 import type { TaskStore } from '@/plans/store/TaskStore';
+import { hasFailedSave } from '@/plans/store/unsavedTasks';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 
 vi.mock('@/core/logger/log', () => ({ logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() }));
@@ -71,12 +72,34 @@ it('a new row whose add is on its way is deleted by the id the add answers', asy
   expect(store.tasks.value).toEqual([]);
 });
 
-it('a failed delete keeps the task and shows the message', async () => {
+it.each([
+  ['still holds the task: it stays', [{ id: 1, title: 'one', status: 2, startDate: '2026-03-10', planId: 101 }], ['one']],
+  ['holds it no more (an unanswered delete went through): it leaves', [], []],
+])('a refused delete shows the message and reloads; the server %s', async (_name, listed, titles) => {
   server.failNext('task/delete', '任务不存在');
+  server.tasks = listed;
   const list = planTabList([storedTask(1, 'one')]);
   await deleteTask(list, list.data?.[0].tasks[0] as TaskRecord);
   expect(toasts).toEqual(['任务不存在']);
-  expect(listedTitles(list)).toEqual(['one']);
+  expect(server.paths()).toEqual(['task/delete', 'task/list']);
+  expect(listedTitles(list)).toEqual(titles);
+});
+
+it('a new task kept after a failed add is deleted without a request and leaves the list and the store', async () => {
+  server.failNext('task/add', '服务器忙');
+  const list = planTabList();
+  const row = newRowOf(list, '今天');
+  onTaskTitleTap(list, row);
+  onTaskTitleChanged(list, row, 'abc');
+  await vi.advanceTimersByTimeAsync(800);
+  await list.refreshSections();
+  expect(listedTitles(list)).toEqual(['abc']);
+
+  await deleteTask(list, shownTask(list, row) as TaskRecord);
+  expect(server.paths()).toEqual(['task/add']);
+  expect(store.tasks.value).toEqual([]);
+  expect(listedTitles(list)).toEqual([]);
+  expect(hasFailedSave(row.uuid)).toBe(false);
 });
 
 it('the publish form removes the task from the temporary tasks only', async () => {

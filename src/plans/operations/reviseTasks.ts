@@ -4,6 +4,7 @@ import type { TaskRecord } from '@/models/TaskRecord';
 import { reviseSessionTasks } from '@/plans/operations/TaskEditSession';
 import { reviseAddedRecords } from '@/plans/operations/taskSaveQueue';
 import { taskStore } from '@/plans/store/TaskStore';
+import { reviseFailedSaves } from '@/plans/store/unsavedTasks';
 import { TaskListController } from '@/plans/task-list/TaskListController';
 
 /** The fields a task list changes on the records it shows while the user edits or ticks them. */
@@ -24,7 +25,7 @@ function reviseList(records: readonly TaskRecord[], revise: (task: TaskRecord) =
  * Records are never changed: a change makes a new record, and this puts it
  * in the place of the old one wherever the old one is held (the store's
  * lists, every registered task list with its edited task and edit sessions,
- * the records the server stored for new tasks). `change` answers a record's
+ * the records the server stored for new tasks, the unsaved ones). `change` answers a record's
  * new fields, or undefined to keep it; one old record gives one new record,
  * so holders that shared a record still share its replacement. Lists that
  * show a replaced record draw again.
@@ -49,6 +50,7 @@ export function reviseTasks(change: (task: TaskRecord) => Partial<TaskRecord> | 
       reviseSessionTasks(list, revise);
     }
     reviseAddedRecords(revise);
+    reviseFailedSaves(revise);
   });
 }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userService } from '@/core/user/UserService';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
-import { newRowOf, planTabList, registerList, storedTask, listedTitles } from '@/plans/operations/testing/testLists';
+import { reloadTasks } from '@/plans/api/reloadPlansAndTasks';
+import { newRowOf, planTabList, registerList, shownTask, storedTask, listedTitles } from '@/plans/operations/testing/testLists';
 import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
 import {
   onTaskListScrollStart,
@@ -10,8 +12,10 @@ import {
   onTaskTitleChanged,
   onTaskTitleSubmitted,
   onTaskTitleTap,
+  retryFailedSave,
 } from '@/plans/operations/taskTitleEditing';
 import type { TaskStore } from '@/plans/store/TaskStore';
+import { hasFailedSave } from '@/plans/store/unsavedTasks';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 
@@ -132,8 +136,10 @@ describe('typing into a new row of the plan tab', () => {
     expect(toasts).toEqual(['服务器忙']);
     expect(list.editingTask).toMatchObject({ uuid: row.uuid, title: 'abc' });
     expect(list.editingTask?.id).toBeUndefined();
+    expect(hasFailedSave(row.uuid)).toBe(true);
     await list.refreshSections();
-    expect(newRowOf(list, '今天')).toBe(list.editingTask);
+    expect(shownTask(list, row)).toBe(list.editingTask);
+    expect(listedTitles(list)).toEqual(['abc']);
     expect(list.titleEditorOf(row).text).toBe('abc');
 
     type(list, row, 'abcd', 'abc');
@@ -143,6 +149,144 @@ describe('typing into a new row of the plan tab', () => {
       ['task/add', 'abcd'],
     ]);
     expect(listedTitles(list)).toEqual(['abcd']);
+    expect(store.tasks.value.map((task) => [task.id, task.title])).toEqual([[900, 'abcd']]);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+  });
+
+  it('a new task whose add failed on done stays listed through a reload, marked, until a tap saves it', async () => {
+    server.failNext('task/add', '服务器忙');
+    server.tasks = [{ id: 1, title: 'one', status: 2, startDate: '2026-03-10', planId: 101, planInfo: { id: 101, status: 1 } }];
+    const list = planTabList([storedTask(1, 'one')]);
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await onTaskTitleSubmitted(list, row);
+    expect(toasts).toEqual(['服务器忙']);
+    expect(list.editingTask).toBeUndefined();
+
+    await reloadTasks();
+    await list.refreshSections();
+    expect(listedTitles(list).sort()).toEqual(['abc', 'one']);
+    const kept = shownTask(list, row) as TaskRecord;
+    expect([kept.id, hasFailedSave(row.uuid)]).toEqual([undefined, true]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(server.paths().filter((path) => path === 'task/add')).toHaveLength(1);
+
+    onTaskTitleTap(list, kept);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bodies().filter(([path]) => path === 'task/add')).toEqual([['task/add', 'abc'], ['task/add', 'abc']]);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+    expect(store.tasks.value.map((task) => [task.id, task.title])).toEqual([[1, 'one'], [900, 'abc']]);
+    await list.refreshSections();
+    expect(listedTitles(list).sort()).toEqual(['abc', 'one']);
+  });
+
+  it.each([
+    ['the same text', 'abc', ['task/add', 'task/list', 'task/edit']],
+    // The tap into the row saves it again at once; the text typed after it follows on the blur.
+    ['more text typed since', 'abcd', ['task/add', 'task/list', 'task/edit', 'task/edit']],
+  ])('an add that got no answer but was stored is found by the retry, which edits it: %s', async (_name, typed, calls) => {
+    const list = planTabList([storedTask(1, 'one')]);
+    server.tasks = [{ id: 1, title: 'one', status: 2, startDate: '2026-03-10', planId: 101 }];
+    server.answer('task/add', (request) => {
+      // Stored, but the answer never arrives.
+      server.tasks = [...server.tasks, { ...request.body, id: 950 }];
+      return { fail: 'receiveTimeout' };
+    });
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await onTaskTitleSubmitted(list, row);
+    expect(toasts).toEqual(['暂无网络']);
+    expect(hasFailedSave(row.uuid)).toBe(true);
+
+    const kept = shownTask(list, row) as TaskRecord;
+    type(list, kept, typed, 'abc');
+    await onTaskTitleBlur(list, kept);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.paths()).toEqual(calls);
+    expect(server.sent.at(-1)?.body).toMatchObject({ id: 950, title: typed });
+    expect(store.tasks.value.map((task) => [task.id, task.title])).toEqual([[1, 'one'], [950, typed]]);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+  });
+
+  it('a reload after an add that got no answer shows the stored copy once, in the row\'s place', async () => {
+    const list = planTabList();
+    server.answer('task/add', (request) => {
+      server.tasks = [{ ...request.body, id: 950 }];
+      return { fail: 'connectionError' };
+    });
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await onTaskTitleSubmitted(list, row);
+    await reloadTasks();
+    await list.refreshSections();
+    expect(listedTitles(list)).toEqual(['abc']);
+    expect(shownTask(list, row)?.id).toBe(950);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+    // The next save edits the stored task.
+    type(list, shownTask(list, row) as TaskRecord, 'abcd', 'abc');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(server.paths()).toEqual(['task/add', 'task/list', 'task/edit']);
+  });
+
+  it('a tap on the "not saved" mark of the row being edited saves it again, once', async () => {
+    server.failNext('task/add', '服务器忙');
+    const list = planTabList();
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(list.editingTask?.uuid).toBe(row.uuid);
+    retryFailedSave(list, row);
+    retryFailedSave(list, row);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bodies()).toEqual([
+      ['task/add', 'abc'],
+      ['task/add', 'abc'],
+    ]);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+    retryFailedSave(list, row);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.sent).toHaveLength(2);
+  });
+
+  it('what one user left unsaved is not shown to the next one', async () => {
+    server.failNext('task/add', '服务器忙');
+    const list = planTabList();
+    const row = newRowOf(list, '今天');
+    type(list, row, 'abc');
+    await onTaskTitleSubmitted(list, row);
+    userService().user.value = { id: 2, token: 'token-2' };
+    await reloadTasks();
+    await list.refreshSections();
+    expect(listedTitles(list)).toEqual([]);
+    expect(hasFailedSave(row.uuid)).toBe(false);
+  });
+
+  it('a failed edit keeps the typed title through a reload, and leaving the field saves it again', async () => {
+    server.tasks = [{ id: 1, title: 'one', status: 2, startDate: '2026-03-10', planId: 101, planInfo: { id: 101, status: 1 } }];
+    const list = planTabList([storedTask(1, 'one')]);
+    const stored = list.data?.[0].tasks[0] as TaskRecord;
+    server.failNext('task/edit', '服务器忙');
+    type(list, stored, 'one!', 'one');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(toasts).toEqual(['服务器忙']);
+    expect(hasFailedSave(stored.uuid)).toBe(true);
+
+    await reloadTasks();
+    await list.refreshSections();
+    expect(listedTitles(list)).toEqual(['one!']);
+    expect(store.tasks.value.map((task) => task.title)).toEqual(['one!']);
+
+    await onTaskTitleBlur(list, stored);
+    expect(bodies().filter(([path]) => path === 'task/edit')).toEqual([
+      ['task/edit', 'one!'],
+      ['task/edit', 'one!'],
+    ]);
+    expect(hasFailedSave(stored.uuid)).toBe(false);
+    // Saved now: a reload shows the server's record again.
+    server.tasks = [{ id: 1, title: 'server', status: 2, startDate: '2026-03-10', planId: 101, planInfo: { id: 101, status: 1 } }];
+    await reloadTasks();
+    await list.refreshSections();
+    expect(listedTitles(list)).toEqual(['server']);
   });
 
   it('done on a new row without text saves nothing', async () => {

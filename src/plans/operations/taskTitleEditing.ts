@@ -13,8 +13,9 @@ import {
   titleDelayOf,
   type TaskEditSession,
 } from '@/plans/operations/TaskEditSession';
-import { addedRecordOf } from '@/plans/operations/taskSaveQueue';
+import { addedRecordOf, isTaskLineBusy } from '@/plans/operations/taskSaveQueue';
 import { currentRecordOf, reviseTasks, updateTask } from '@/plans/operations/reviseTasks';
+import { hasFailedSave } from '@/plans/store/unsavedTasks';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 
 /** Neither stored on the server nor in the temporary list yet. */
@@ -76,16 +77,46 @@ function startEditing(list: TaskListController, task: TaskRecord): TaskEditSessi
   return session;
 }
 
-/** A tap into a row's title: the task becomes the one being edited. */
+/** The last save failed and no other is on its way. */
+function needsSaveAgain(uuid: string): boolean {
+  return hasFailedSave(uuid) && !isTaskLineBusy(uuid);
+}
+
+/** Saves at once a task whose last save failed; the user goes on editing it. */
+function saveAgainIfFailed(session: TaskEditSession): void {
+  if (!needsSaveAgain(session.uuid)) return;
+  session.dirty = true;
+  void saveSession(session);
+}
+
+/**
+ * A tap into a row's title: the task becomes the one being edited. A task
+ * whose last save failed is saved again at once.
+ */
 export function onTaskTitleTap(list: TaskListController, task: TaskRecord): void {
   const planless = task.id === undefined && list.style !== TaskStyle.group;
   if (planless && (task.planId !== undefined || task.planInfo !== undefined)) {
     updateTask(task, { planId: undefined, planInfo: undefined });
   }
   const record = currentRecordOf(list, task);
-  startEditing(list, record);
+  const session = startEditing(list, record);
   if (record.id === undefined) logDebug('创建任务: ' + printAsMap(maskSecrets(taskRecordToJson(record))));
   else logDebug('修改任务 ' + printAsMap(maskSecrets(taskRecordToJson(record))));
+  saveAgainIfFailed(session);
+}
+
+/**
+ * A tap on a row whose last save failed while it is still the edited task
+ * (the field or the row's "not saved" mark): the save is tried again.
+ */
+export function retryFailedSave(list: TaskListController, task: TaskRecord): void {
+  if (!hasFailedSave(task.uuid)) return;
+  if (list.editingTask?.uuid !== task.uuid) {
+    onTaskTitleTap(list, task);
+    return;
+  }
+  const session = findEditSession(list, task.uuid) ?? openEditSession(list, currentRecordOf(list, task));
+  saveAgainIfFailed(session);
 }
 
 /** A change of a row's title: kept on the record (a new row becomes unfinished), saved after the pause. */
@@ -121,10 +152,15 @@ export async function onTaskTitleSubmitted(list: TaskListController, task: TaskR
   logDebug('清除正在编辑的任务');
 }
 
-/** The field lost the focus: a pending change is saved at once; the task stays the edited one. */
+/**
+ * The field lost the focus: a pending change, or a save that failed, is saved
+ * at once; the task stays the edited one.
+ */
 export function onTaskTitleBlur(list: TaskListController, task: TaskRecord): Promise<void> {
   const session = findEditSession(list, task.uuid);
-  return session?.open ? endSession(session) : Promise.resolve();
+  if (!session) return Promise.resolve();
+  if (needsSaveAgain(session.uuid)) session.dirty = true;
+  return session.open ? endSession(session) : saveSession(session);
 }
 
 /** The user started scrolling the list: the edit ends and its pending change is saved at once. */

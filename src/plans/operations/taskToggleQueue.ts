@@ -7,6 +7,8 @@ export const TOGGLE_DELAY_MS = 500;
 interface ToggleLine {
   /** The status the server has, or will have once the call on its way succeeds. */
   committed: number;
+  /** The status of the user's last tap. */
+  wanted: number;
   timer?: ReturnType<typeof setTimeout>;
   inFlight?: Promise<void>;
 }
@@ -18,7 +20,7 @@ const lines = new Map<number, ToggleLine>();
 export interface ToggleCall {
   /** Sends the call that gives the task this status. */
   send(status: number): Promise<ApiResult>;
-  /** The call succeeded. */
+  /** The call succeeded and no later tap waits to change the status again. */
   succeeded(status: number): void;
   /** The call failed: the task goes back to the status the server has. */
   failed(result: ApiResult, serverStatus: number): void;
@@ -39,10 +41,11 @@ function dropWhenIdle(id: number, line: ToggleLine): void {
 export function scheduleStatusChange(id: number, from: number, status: number, call: ToggleCall): void {
   let line = lines.get(id);
   if (!line) {
-    line = { committed: from };
+    line = { committed: from, wanted: status };
     lines.set(id, line);
   }
   const current = line;
+  current.wanted = status;
   if (current.timer !== undefined) clearTimeout(current.timer);
   current.timer = undefined;
   if (status === current.committed) {
@@ -59,7 +62,8 @@ export function scheduleStatusChange(id: number, from: number, status: number, c
       current.committed = status;
       const result = await call.send(status);
       if (result.success) {
-        call.succeeded(status);
+        // A later tap is waiting to go out: the row keeps showing it rather than regrouping on this answer.
+        if (current.wanted === status) call.succeeded(status);
       } else {
         current.committed = serverStatus;
         call.failed(result, serverStatus);

@@ -92,6 +92,23 @@ describe('finishing a task of the plan tab', () => {
     expect(listedTitles(list)).toEqual(['run', 'read']);
   });
 
+  it('a reopen queued behind a finish on its way keeps the row on screen while both answer', async () => {
+    server.delay('task/finish', 1000).delay('task/unfinish', 1000);
+    const { list, task } = setUp();
+    await toggleTaskFinished(list, task);
+    await vi.advanceTimersByTimeAsync(600);
+    await toggleTaskFinished(list, task);
+    expect(shownTask(list, task)?.status).toBe(2);
+    // The finish answers at 1.5 s; the reopen is on its way until 2.5 s.
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(server.paths()).toEqual(['task/finish', 'task/unfinish']);
+    expect(listedTitles(list)).toEqual(['run', 'read']);
+    expect(shownTask(list, task)?.status).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(listedTitles(list)).toEqual(['run', 'read']);
+    expect(store.tasks.value.find((t) => t.id === 1)?.status).toBe(2);
+  });
+
   it('a reload within the delay keeps the task finished', async () => {
     const { list, task } = setUp();
     server.tasks = [

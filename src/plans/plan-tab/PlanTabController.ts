@@ -1,6 +1,12 @@
+import { ViewState } from '@/core/controller/ViewState';
 import { rx } from '@/core/state/rx';
+import { TaskDataSource } from '@/models/TaskDataSource';
+import { reloadPlansAndTasks } from '@/plans/api/reloadPlansAndTasks';
+import { planListLoad } from '@/plans/store/planListLoad';
+import { taskStore } from '@/plans/store/TaskStore';
 import { exitPublishSelection } from '@/plans/task-list/exitPublishSelection';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
+import { tasksOfDataSource } from '@/plans/task-list/tasksOfDataSource';
 import {
   TaskPageControllerBase,
   type PlanTabControllerShape,
@@ -31,6 +37,23 @@ export class PlanTabController extends TaskPageControllerBase implements PlanTab
     } finally {
       this.handingOff = false;
     }
+  }
+
+  /**
+   * The failed (or retried) load of the plans and tasks while the list has no
+   * task to show; undefined when the list is shown.
+   */
+  get loadFailure(): ViewState | undefined {
+    const load = planListLoad.value;
+    if (load.isSuccess) return undefined;
+    return tasksOfDataSource(taskStore(), TaskDataSource.home).length === 0 ? load : undefined;
+  }
+
+  /** Loads the plans and tasks again after a failure; the tab shows the spinner meanwhile. */
+  async retryLoad(): Promise<void> {
+    if (planListLoad.value.isLoading) return;
+    planListLoad.value = ViewState.loading;
+    await reloadPlansAndTasks();
   }
 
   /** Leaves publish selection, clearing the ticks and the count. */

@@ -9,6 +9,8 @@ import { PlanTabHeader } from '@/plans/plan-tab/PlanTabHeader';
 import { PlanTabSignInPlaceholder } from '@/plans/plan-tab/PlanTabSignInPlaceholder';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
 import { TaskListPaddings, TaskListView } from '@/plans/task-list-view/TaskListView';
+import { placeholderMessageFor, placeholderTitleFor } from '@/ui/state/placeholderTexts';
+import { StatePlaceholder } from '@/ui/state/StatePlaceholder';
 import './PlanTabPage.css';
 
 export interface PlanTabPageProps {
@@ -19,10 +21,12 @@ export interface PlanTabPageProps {
 /**
  * The plan tab: the themed header with the current plan's title, then the
  * theme's greeting and the current plan's tasks; signed out, a sign-in
- * placeholder. Its controller lives as long as the home shell.
+ * placeholder. A failed load of the tasks, with none to show, is drawn as
+ * the failure with its retry. Its controller lives as long as the home shell.
  */
 export const PlanTabPage = observer(function PlanTabPage({ onOpenDrawer }: PlanTabPageProps) {
   const planTab = useRegisteredController(PlanTabController, undefined, () => new PlanTabController());
+  const failure = planTab.loadFailure;
   return (
     <div className="plan-tab" data-testid="plan-tab">
       <PlanTabHeader planTab={planTab} onOpenDrawer={onOpenDrawer} />
@@ -30,14 +34,22 @@ export const PlanTabPage = observer(function PlanTabPage({ onOpenDrawer }: PlanT
         {isSignedIn() ? (
           <>
             <PlanTabGreeting />
-            <div className="plan-tab__list">
-              <TaskListView
-                tag={TaskListTag.plan}
-                plan={undefined}
-                style={TaskStyle.group}
-                padding={TaskListPaddings.page}
-                dataSource={TaskDataSource.home}
-              />
+            <div className="plan-tab__list" data-testid="plan-tab.list">
+              {failure ? (
+                <StatePlaceholder
+                  title={placeholderTitleFor({ viewState: failure })}
+                  message={placeholderMessageFor({ viewState: failure })}
+                  onRetry={() => void planTab.retryLoad()}
+                />
+              ) : (
+                <TaskListView
+                  tag={TaskListTag.plan}
+                  plan={undefined}
+                  style={TaskStyle.group}
+                  padding={TaskListPaddings.page}
+                  dataSource={TaskDataSource.home}
+                />
+              )}
             </div>
           </>
         ) : (

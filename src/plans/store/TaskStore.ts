@@ -1,7 +1,10 @@
+import { ViewState } from '@/core/controller/ViewState';
 import { rx, type Rx } from '@/core/state/rx';
 import type { PlanRecord } from '@/models/PlanRecord';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { allPlansEntry } from '@/plans/store/allPlansEntry';
+import { planListLoad } from '@/plans/store/planListLoad';
+import { clearFailedSaves } from '@/plans/store/unsavedTasks';
 
 /**
  * The plans and tasks every task list draws from, for the whole run; each
@@ -47,9 +50,11 @@ export function installFreshTaskStore(): TaskStore {
   return current;
 }
 
-/** Signing out: the plans, the tasks and the temporary tasks are emptied. */
+/** Signing out: the plans, the tasks (unsaved changes too) and the temporary tasks are emptied. */
 export function clearTaskStore(store: TaskStore = taskStore()): void {
   store.plans.value = [];
   store.tasks.value = [];
   store.temporaryTasks.value = [];
+  clearFailedSaves();
+  planListLoad.value = ViewState.success;
 }

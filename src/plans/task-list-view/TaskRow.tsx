@@ -5,6 +5,8 @@ import { flushSync } from 'react-dom';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { deleteTask } from '@/plans/operations/deleteTask';
+import { retryFailedSave } from '@/plans/operations/taskTitleEditing';
+import { hasFailedSave } from '@/plans/store/unsavedTasks';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { openTaskForm } from '@/plans/task-list-view/openTaskForm';
 import type { RowUpgrader } from '@/plans/task-list-view/RowUpgrader';
@@ -80,6 +82,8 @@ export const TaskRow = observer(function TaskRow({ list, task, mode, now, upgrad
           flushSync(() => setFull(true));
         }}
         title={draft.text}
+        unsaved={hasFailedSave(task.uuid)}
+        onRetrySave={() => retryFailedSave(list, task)}
         data-testid={testId}
       />
       {editing && (

@@ -1,4 +1,5 @@
 import { AppStrings } from '@/l10n/AppStrings';
+import { taskNotSavedText } from '@/l10n/extraTexts';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
 import { taskDateTime } from '@/plans/grouping/taskDateTime';
@@ -22,6 +23,9 @@ export interface TaskTitleBlockProps {
   onActivate: () => void;
   /** The title being shown (the list's draft of it). */
   title: string;
+  /** The task's last save failed: the row says so, and a tap on that line saves it again. */
+  unsaved: boolean;
+  onRetrySave: () => void;
   'data-testid': string;
 }
 
@@ -42,6 +46,8 @@ export function TaskTitleBlock({
   focusField,
   onActivate,
   title,
+  unsaved,
+  onRetrySave,
   'data-testid': testId,
 }: TaskTitleBlockProps) {
   const editable = takesTouches(mode);
@@ -65,6 +71,11 @@ export function TaskTitleBlock({
           />
         )}
       </div>
+      {unsaved && (
+        <button type="button" className="task-row__unsaved" onClick={onRetrySave} data-testid={`${testId}.unsaved`}>
+          {taskNotSavedText}
+        </button>
+      )}
       {!isNewRow(task) && (task.remark ?? '') !== '' && (
         <div className="task-row__remark" data-testid={`${testId}.remark`}>
           {field || !editable ? (

@@ -9,6 +9,7 @@ import {
   onTaskTitleChanged,
   onTaskTitleSubmitted,
   onTaskTitleTap,
+  retryFailedSave,
 } from '@/plans/operations/taskTitleEditing';
 import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { isOpeningTaskForm } from '@/plans/task-list-view/openTaskForm';
@@ -81,7 +82,9 @@ export const TaskTitleField = observer(function TaskTitleField({
   };
 
   const onFocus = () => {
-    if (editable && list.editingTask?.uuid !== task.uuid) onTaskTitleTap(list, task);
+    if (!editable) return;
+    if (list.editingTask?.uuid !== task.uuid) onTaskTitleTap(list, task);
+    else retryFailedSave(list, task);
   };
   const onBlur = () => {
     composing.current = false;

@@ -1,6 +1,7 @@
 // A fake plan and task server under the real API client, for the task tests.
 import { vi } from 'vitest';
 import { initApiClient } from '@/core/api/ApiClient';
+import { ViewState } from '@/core/controller/ViewState';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { PERMANENT_OWNER, registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
@@ -10,6 +11,8 @@ import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import { clearTaskLines } from '@/plans/operations/taskSaveQueue';
 import { clearToggleLines } from '@/plans/operations/taskToggleQueue';
 import { installFreshTaskStore } from '@/plans/store/TaskStore';
+import { planListLoad } from '@/plans/store/planListLoad';
+import { clearFailedSaves } from '@/plans/store/unsavedTasks';
 import { bindTestPages } from '@/plans/task-list/testing/testPages';
 import { overlayLayers } from '@/ui/overlays/OverlayLayers';
 
@@ -104,6 +107,8 @@ export async function setUpTaskTest(options: { signedIn?: boolean } = {}) {
   const store = installFreshTaskStore();
   bindTestPages();
   clearTaskLines();
+  clearFailedSaves();
+  planListLoad.value = ViewState.success;
   clearToggleLines();
   const haptics = vi.spyOn(ports.haptics, 'heavyImpact');
   const user = registry().put(

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { planListRows } from './rows/planListRows';
+
+runFaultMatrix(planListRows);

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { startupRows } from './rows/startupRows';
+
+runFaultMatrix(startupRows);

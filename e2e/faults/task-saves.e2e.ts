@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { taskSaveRows } from './rows/taskRows';
+
+runFaultMatrix(taskSaveRows);

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { taskStatusRows } from './rows/taskRows';
+
+runFaultMatrix(taskStatusRows);
