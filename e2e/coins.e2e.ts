@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectToast, recordToasts } from './faults/faultSteps';
 import { newAppPage } from './support/appPage';
 import { pushRoute, stackNames } from './support/navigatorHooks';
 import { stub } from './support/stubClient';
@@ -12,7 +13,6 @@ const BALANCE = 'api/v1/flower/total';
 
 const shownPage = (page: Page, testId: string) =>
   page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
-const toast = (page: Page) => page.getByTestId('toast');
 const payCalls = (page: Page) => page.evaluate(() => window.__e2e.fakes.weChat.payCalls());
 const emitPay = (page: Page, errCode: number) =>
   page.evaluate((code) => window.__e2e.fakes.weChat.emit({ kind: 'pay', errCode: code, errStr: '' }), errCode);
@@ -26,6 +26,7 @@ async function openPurchasePage(): Promise<{ page: Page; purchase: Locator }> {
   const purchase = shownPage(page, 'coin-purchase');
   await purchase.getByTestId('coin-purchase.product.5').waitFor();
   await untilAnimationsEnd(page);
+  await recordToasts(page);
   return { page, purchase };
 }
 
@@ -58,7 +59,7 @@ describe('buying coins', () => {
     // The server books the coins when the payment service tells it; here the test does.
     await stub.setBalance(7, 132);
     await emitPay(page, 0);
-    await expect.poll(() => toast(page).textContent()).toBe('充值成功');
+    await expectToast(page, '充值成功');
     expect(await purchase.getByTestId('coin-purchase.balance').textContent()).toBe('132');
     expect(await purchase.getByTestId('coin-purchase.product.1').getAttribute('aria-checked')).toBe('true');
   });
@@ -74,7 +75,7 @@ describe('buying coins', () => {
     await stub.setBalance(7, 999);
     await stub.clearJournal();
     await answer(page);
-    await expect.poll(() => toast(page).textContent()).toBe(message);
+    await expectToast(page, message);
     expect(await requestsTo(BALANCE)).toEqual([]);
     expect(await purchase.getByTestId('coin-purchase.balance').textContent()).toBe('12');
   });
@@ -89,7 +90,7 @@ describe('buying coins', () => {
     if (name !== 'an unticked agreement') await tickAgreement(purchase);
     await arrange(page);
     await purchase.getByTestId('coin-purchase.confirm').click();
-    await expect.poll(() => toast(page).textContent()).toBe(message);
+    await expectToast(page, message);
     expect(await payCalls(page)).toEqual([]);
     const ordered = name === 'a refused order' || name === 'a disabled account' ? 1 : 0;
     expect(await requestsTo(PURCHASE)).toHaveLength(ordered);
@@ -103,7 +104,7 @@ describe('buying coins', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stub.url() });
     await page.bringToFront();
     await page.getByTestId('coin-purchase.feedback').click();
-    await expect.poll(() => toast(page).textContent()).toBe('邮箱复制成功');
+    await expectToast(page, '邮箱复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@example.com');
     expect(await purchase.getByTestId('coin-purchase.agreement.check').getAttribute('aria-checked')).toBe('false');
   });
