@@ -21,7 +21,8 @@ import { APP_READY, BASELINE_READY } from './lib/selectors.mjs';
 
 const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
-const CONSENT = { non_first_open: 'true' };
+// Consent given and the square's first-run tour seen: the tour would take the taps the benchmarks make.
+const CONSENT = { non_first_open: 'true', showcase_template_list: 'true' };
 const SIGNED_IN = { ...CONSENT, user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: SEED_USER_TOKEN } };
 
 function gitCommit() {

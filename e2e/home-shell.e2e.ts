@@ -17,7 +17,7 @@ describe('home shell', () => {
 
     const bar = (await home.bottomBar.boundingBox())!;
     const button = (await home.addButton.boundingBox())!;
-    const picture = home.root.locator('.home-add-button__picture');
+    const picture = home.addButtonPicture;
     const pictureBox = (await picture.boundingBox())!;
     expect(bar.height).toBe(56);
     expect(bar.y + bar.height).toBe(812);
@@ -108,7 +108,7 @@ describe('home shell', () => {
     { signedIn: 'signed in', storage: SIGNED_IN, route: '/plan/publish/submit' },
   ])('$signedIn, the add button opens $route without arguments', async ({ storage, route }) => {
     const home = await HomeShell.open({ storage });
-    await home.addButton.click();
+    await home.addButtonPicture.click();
     await expect.poll(() => stackNames(home.page)).toEqual(['/', route]);
     expect(await topArgs(home.page)).toBeNull();
   });

@@ -11,6 +11,9 @@ async function shownPage(page: Page): Promise<'moving' | 'home' | 'route'> {
   return (await shown.getByTestId('home.bottom-bar.frame').count()) > 0 ? 'home' : 'route';
 }
 
+/** How long a page may take to slide in or out on a loaded machine. */
+const PAGE_CHANGE = { timeout: 10_000 };
+
 const DETAILS_ARGS = { model: { id: 12, planCategoryKeys: [] }, source: 'template' };
 
 describe('navigation', () => {
@@ -22,12 +25,14 @@ describe('navigation', () => {
     await expect.poll(() => currentPath(page)).toMatch(/^\/plan\/template\/details\//);
     const first = currentPath(page);
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    await expect.poll(() => shown.count()).toBe(1);
+    // The details page loads its code first: wait until it alone is shown, not the home page before it.
+    const shownIds = () => shown.evaluateAll((pages) => pages.map((element) => element.getAttribute('data-testid')));
+    await expect.poll(shownIds, PAGE_CHANGE).toEqual(['template-details']);
     await push(page, '/plan/template/details', DETAILS_ARGS);
     await expect.poll(() => currentPath(page)).not.toBe(first);
-    const pages = page.locator('ion-router-outlet > .ion-page', { hasText: '计划详情' });
+    const pages = page.locator('ion-router-outlet > .ion-page[data-testid="template-details"]');
     await expect.poll(() => pages.count()).toBe(2);
-    await expect.poll(() => shown.count()).toBe(1);
+    await expect.poll(() => shown.count(), PAGE_CHANGE).toBe(1);
 
     await pressBack(page);
     await expect.poll(() => currentPath(page)).toBe(first);
@@ -44,10 +49,10 @@ describe('navigation', () => {
     for (const name of ['/login', '/theme/list', '/map_location', '/income/details', '/plan/form', '/example']) {
       await push(page, name);
       await expect.poll(() => currentPath(page)).toMatch(new RegExp(`^${name}/`));
-      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('route');
+      await expect.poll(() => shownPage(page), PAGE_CHANGE).toBe('route');
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
-      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('home');
+      await expect.poll(() => shownPage(page), PAGE_CHANGE).toBe('home');
     }
   });
 
@@ -59,9 +64,11 @@ describe('navigation', () => {
       await expect.poll(() => currentPath(page)).toMatch(new RegExp(`^${name}/`));
       const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
       await expect.poll(() => shown.locator('[data-testid="page-state.placeholder.title"]').textContent()).toBe('哎呀，出了点问题');
+      // A back press while the page still slides in would race its slide.
+      await expect.poll(() => shownPage(page), PAGE_CHANGE).toBe('route');
       await pressBack(page);
       await expect.poll(() => currentPath(page)).toMatch(/^\/home\//);
-      await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe('home');
+      await expect.poll(() => shownPage(page), PAGE_CHANGE).toBe('home');
     }
   });
 });

@@ -24,7 +24,7 @@ async function openPlacePage(args: unknown): Promise<Page> {
   }, args);
   await expect.poll(() => currentPath(page)).toMatch(/^\/map_location\//);
   // Slid in all the way: a finger on the map then lands where the test aims.
-  await expect.poll(async () => (await page.getByTestId('map-location.map').boundingBox())?.x ?? 375).toBeLessThan(1);
+  await expect.poll(async () => (await page.getByTestId('map-location.map').boundingBox())?.x ?? 375, { timeout: 10_000 }).toBeLessThan(1);
   await untilAnimationsEnd(page);
   return page;
 }

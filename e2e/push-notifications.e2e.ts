@@ -5,7 +5,7 @@ import { stackNames } from './support/navigatorHooks';
 import { HomeShell } from './support/pages/HomeShell';
 import { SIGNED_IN } from './support/signedInStorage';
 import { stub } from './support/stubClient';
-import { untilAnimationsEnd } from './support/waits';
+import { untilAnimationsEnd, untilOnlyPageShown } from './support/waits';
 
 /** Taps a notification: the push service reports it opened with these extras. */
 async function tapNotification(page: Page, extra: unknown): Promise<void> {
@@ -17,7 +17,6 @@ async function tapNotification(page: Page, extra: unknown): Promise<void> {
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__e2e.navigator.stack.map((e) => ({ name: e.name, args: e.args })));
-const shownPages = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 describe('push notifications', () => {
   it('a tapped "plan" notification opens the details of its template over the home shell', async () => {
@@ -29,8 +28,8 @@ describe('push notifications', () => {
       { name: '/', args: null },
       { name: '/plan/template/details', args: { model: { id: 12, planCategoryKeys: [] }, source: 'template' } },
     ]);
-    await untilAnimationsEnd(page);
-    expect(await shownPages(page).count()).toBe(1);
+    // The details page loads its code first, then slides in alone.
+    await untilOnlyPageShown(page, 'template-details');
   });
 
   it('tapped on a cold start, it waits for the home shell and then opens once', async () => {
@@ -44,9 +43,7 @@ describe('push notifications', () => {
     const entries = await stack(page);
     expect(entries.map((entry) => entry.name)).toEqual(['/', '/plan/template/details']);
     expect((entries[1].args as { model: { id: number } }).model.id).toBe(41);
-    await untilAnimationsEnd(page);
-    expect(await shownPages(page).count()).toBe(1);
-    expect(await shownPages(page).getAttribute('data-testid')).not.toBe('home');
+    await untilOnlyPageShown(page, 'template-details');
   });
 
   it("another type returns to the home shell's plan tab", async () => {

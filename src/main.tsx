@@ -17,10 +17,13 @@ import { initPush } from '@/app/push/initPush';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { main } from '@/app/startup';
 import { wirePlans } from '@/app/wirePlans';
+import { wireSignIn } from '@/app/wireSignIn';
 import { wireSignOut } from '@/app/wireSignOut';
+import { wirePublishForm } from '@/app/wirePublishForm';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { browserTestBuild, settings, weChatPayStandInBuild } from '@/core/settings';
+import { signOut } from '@/core/user/UserService';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
@@ -41,11 +44,13 @@ if (browserTestBuild) {
 }
 wirePlans();
 wireSignOut();
+wireSignIn();
+wirePublishForm();
 setPushInitializer(() => {
   initPush();
   return true;
 });
-if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, fakes: testFakes } });
+if (settings.exposeTestHooks) Object.assign(window, { __e2e: { navigator: appNavigator, apiPost, signOut, fakes: testFakes } });
 // The log files as the app reads them; set after `__e2e`, which the line above replaces.
 if (browserTestBuild) {
   const fileSystem = ports.fileSystem;

@@ -14,6 +14,8 @@ export interface AppPageOptions {
   rawStorage?: Readonly<Record<string, string>>;
   /** Browser locale; default "zh-CN". */
   locale?: string;
+  /** The browser's time zone ("America/Los_Angeles"); the machine's when absent. */
+  timezoneId?: string;
   /** Stub scenario to reset to; default "default". */
   scenario?: string;
   /** Faults in place before the app loads. */
@@ -23,6 +25,13 @@ export interface AppPageOptions {
    * time from there. Default TEST_NOW (noon of today); "real" leaves both on the real time.
    */
   now?: Date | 'real';
+  /**
+   * Let the square's first-run tour show. Left out, its flag is stored as finished (unless
+   * `storage` gives one), so the tour does not cover the home shell.
+   */
+  squareTour?: boolean;
+  /** The same for the first-run tour of a template's details page. */
+  detailsTour?: boolean;
 }
 
 export interface OpenPage {
@@ -54,12 +63,15 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<Page> {
   const now = options.now ?? TEST_NOW;
   await stub.reset(options.scenario, { now: now === 'real' ? undefined : now });
   for (const fault of options.faults ?? []) await stub.fault(fault);
-  const context = await newPhoneContext(await sharedBrowser(), options.locale);
+  const context = await newPhoneContext(await sharedBrowser(), options.locale, options.timezoneId);
   // The clock flows (timers, animations and gestures run as usual) from the stub's "now".
   if (now !== 'real') await context.clock.install({ time: now });
   const page = await trackedPage(context);
 
-  const entries = storageEntries(options.storage, options.rawStorage);
+  const tourSeen = options.squareTour || options.storage?.showcase_template_list !== undefined ? {} : { showcase_template_list: 'true' };
+  const detailsTourSeen =
+    options.detailsTour || options.storage?.showcase_template_details !== undefined ? {} : { showcase_template_details: 'true' };
+  const entries = storageEntries({ ...tourSeen, ...detailsTourSeen, ...options.storage }, options.rawStorage);
   if (entries.length > 0) {
     await page.addInitScript((seed: [string, string][]) => {
       if (sessionStorage.getItem('e2e.seeded') === '1') return;

@@ -18,11 +18,12 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh context (its own storage) sized and behaving as a phone. */
-export function newPhoneContext(browser: Browser, locale = 'zh-CN'): Promise<BrowserContext> {
+export function newPhoneContext(browser: Browser, locale = 'zh-CN', timezoneId?: string): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     locale,
+    timezoneId,
     isMobile: true,
     hasTouch: true,
   });

@@ -22,6 +22,8 @@ interface TestHooks {
   };
   /** The app's log files as it reads them through its file-system port; set shortly after start. */
   readLogFiles?: () => Promise<{ name: string; text: string }[]>;
+  /** Signs the user out as the settings do; `navigate` returns to the plan tab. */
+  signOut(navigate: boolean): Promise<boolean>;
 }
 
 declare global {
@@ -53,4 +55,9 @@ export async function popRoute(page: Page, result?: unknown): Promise<void> {
 /** The platform's back button (Android's, Capacitor's "backbutton" event). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Signs out as the app does, without waiting for the navigation to settle. */
+export async function signOutInApp(page: Page, navigate = true): Promise<void> {
+  await page.evaluate((navigate) => void window.__e2e.signOut(navigate), navigate);
 }

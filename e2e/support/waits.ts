@@ -65,3 +65,15 @@ export async function expectUnchanged<T>(
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
+
+/**
+ * Waits until the outlet shows one page, the one with the test id, and it takes taps:
+ * a lazily loaded page is not there yet when the address changes, and a page that
+ * still slides in takes no pointer events, so a tap then reaches the page below.
+ */
+export async function untilOnlyPageShown(page: Page, testId: string, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const states = () =>
+    shown.evaluateAll((pages) => pages.map((element) => `${element.getAttribute('data-testid')}:${getComputedStyle(element).pointerEvents}`));
+  await expect.poll(states, { timeout }).toEqual([`${testId}:auto`]);
+}

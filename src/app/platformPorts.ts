@@ -14,6 +14,7 @@ import { CapacitorCamera } from '@/core/ports/camera/CapacitorCamera';
 import { WebCamera } from '@/core/ports/camera/WebCamera';
 import { CapacitorClipboard } from '@/core/ports/clipboard/CapacitorClipboard';
 import { SystemClock } from '@/core/ports/clock/SystemClock';
+import { LazyConnectivity } from '@/core/ports/connectivity/LazyConnectivity';
 import { CapacitorDevice } from '@/core/ports/device/CapacitorDevice';
 import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem';
 import { CapacitorHaptics } from '@/core/ports/haptics/CapacitorHaptics';
@@ -61,5 +62,6 @@ export function createPlatformPorts(): Ports {
     mapLauncher: new CapacitorMapLauncher(platform),
     // The native plugin reports statuses a browser `Response` cannot hold (802, 806).
     http: platform === 'web' ? new FetchTransport() : new NativeTransport(),
+    connectivity: new LazyConnectivity(platform),
   };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController, HomeTab } from '@/app/home/HomeController';
 import { wireSignOut } from '@/app/wireSignOut';
 import { MeTabController } from '@/account/me-tab/MeTabController';
@@ -48,7 +48,8 @@ describe('sign-out with navigation, as wired', () => {
     home.tabIndex.value = HomeTab.me;
     registry().put(PlanTabController, undefined, () => new PlanTabController(), 'home');
     registry().put(MeTabController, undefined, () => new MeTabController(), 'home');
-    registry().put(SquareController, undefined, () => new SquareController(), 'home');
+    const square = registry().put(SquareController, undefined, () => new SquareController(), 'home');
+    const reloadSquare = vi.spyOn(square, 'reloadAllLists');
     const list = planTabList([storedTask(1, '读第一章')]);
     taskStore().currentPlan.value = readingPlan;
     await list.refreshSections();
@@ -61,6 +62,7 @@ describe('sign-out with navigation, as wired', () => {
     expect(listedTitles(list)).toEqual([]);
     expect(nav.stack.map((entry) => entry.name)).toEqual([Routes.home]);
     expect(home.tabIndex.value).toBe(HomeTab.plan);
+    expect(reloadSquare).toHaveBeenCalledOnce();
   });
 
   it('skips the steps of the tabs that are not registered', async () => {

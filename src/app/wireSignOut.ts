@@ -1,5 +1,6 @@
-import { HomeController, HomeTab } from '@/app/home/HomeController';
-import { MeTabController } from '@/account/me-tab/MeTabController';
+import { findMeTabController, findSquareController } from '@/app/home/findTabController';
+import { HomeTab } from '@/app/home/HomeController';
+import { selectHomeTab } from '@/core/navigation/homeTabs';
 import { registry, type ControllerType } from '@/core/registry/ControllerRegistry';
 import { setSignOutResets, type SignOutResets } from '@/core/user/signOutResets';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
@@ -7,7 +8,6 @@ import { allPlansEntry } from '@/plans/store/allPlansEntry';
 import { clearTaskStore } from '@/plans/store/TaskStore';
 import { refreshPageTaskList } from '@/plans/task-list/refreshPageTaskList';
 import { selectPlan } from '@/plans/task-list/selectPlan';
-import { SquareController } from '@/square/square-tab/SquareController';
 
 /** The registered controller of the type, whatever its tag. */
 function registered<T>(type: ControllerType<T>): T | undefined {
@@ -25,13 +25,12 @@ export function signOutSteps(): SignOutResets {
       refreshPageTaskList(planTab);
     },
     reloadMeTabLists: async () => {
-      await registered(MeTabController)?.reloadMeTabLists();
+      await (await findMeTabController())?.reloadMeTabLists();
     },
-    reloadSquareLists: () => registered(SquareController)?.reloadAllLists(),
-    showPlanTab: () => {
-      const home = registered(HomeController);
-      if (home) home.tabIndex.value = HomeTab.plan;
+    reloadSquareLists: async () => {
+      (await findSquareController())?.reloadAllLists();
     },
+    showPlanTab: () => void selectHomeTab(HomeTab.plan),
   };
 }
 

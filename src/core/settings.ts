@@ -64,7 +64,7 @@ export interface AppSettings {
   readonly networkType: string;
   /** Connect and receive time-out of every API call; shorter in browser-test builds. */
   readonly apiTimeoutMs: number;
-  /** Browser-test builds only: exposes the navigator and the API client on `window.__e2e`. */
+  /** Browser-test builds only: exposes the navigator, the API client, sign-out and the fake services on `window.__e2e`. */
   readonly exposeTestHooks: boolean;
 }
 

@@ -55,6 +55,11 @@ export class HomeShell {
     return this.root.getByTestId('home.add-button');
   }
 
+  /** The add button's picture: only the picture takes taps, not the space above it. */
+  get addButtonPicture(): Locator {
+    return this.addButton.locator('.home-add-button__picture');
+  }
+
   get bottomBar(): Locator {
     return this.root.getByTestId('home.bottom-bar.frame');
   }

@@ -54,7 +54,7 @@ beforeEach(async () => {
         clearTaskStore: step('clearTaskStore'),
         resetPlanTab: step('resetPlanTab'),
         reloadMeTabLists: async () => step('reloadMeTabLists')(),
-        reloadSquareLists: step('reloadSquareLists'),
+        reloadSquareLists: async () => step('reloadSquareLists')(),
         showPlanTab: step('plan tab shown'),
       },
     },

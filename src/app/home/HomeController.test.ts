@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '@/app/home/HomeController';
 import { homeShell, setHomeShellReadyListener } from '@/app/home/homeShell';
+import { selectHomeTab } from '@/core/navigation/homeTabs';
 import type { AppLifecycleState } from '@/core/ports/Ports';
 import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 
@@ -73,10 +74,15 @@ describe('HomeController', () => {
     expect(logLines).toContain('E resetPushNotifications: Error: no push');
   });
 
-  it('stops observing when closed', () => {
-    makeHome();
+  it('stops observing when closed, and features reach its tabs only while it lives', () => {
+    const home = makeHome();
+    expect(selectHomeTab(2)).toBe(true);
+    expect(home.tabIndex.value).toBe(2);
+
     registry().release('home');
     expect(listeners.size).toBe(0);
+    expect(selectHomeTab(0)).toBe(false);
+    expect(home.tabIndex.value).toBe(2);
   });
 
   it('is the home shell from its first paint until it closes, and tells the listener once drawn', () => {

@@ -1,6 +1,7 @@
 import { homeShell, setHomeShell, type HomeShell } from '@/app/home/homeShell';
 import { resetPushNotifications } from '@/app/push/resetPushNotifications';
 import { logDebug, logError } from '@/core/logger/log';
+import { setHomeTabSelector } from '@/core/navigation/homeTabs';
 import { ports, type AppLifecycleState } from '@/core/ports/Ports';
 import type { Controller } from '@/core/registry/ControllerRegistry';
 import { rx } from '@/core/state/rx';
@@ -60,6 +61,10 @@ export class HomeController implements Controller, HomeShell {
 
   onInit(): void {
     this.stopObserving = this.deps.onLifecycleChange((state) => this.onLifecycleChanged(state));
+    // Features show a tab through core's selector while the shell lives.
+    setHomeTabSelector((index) => {
+      this.tabIndex.value = index;
+    });
   }
 
   /** The shell is drawn: a notification tapped on a cold start can open now. */
@@ -75,6 +80,7 @@ export class HomeController implements Controller, HomeShell {
     this.stopObserving?.();
     this.stopObserving = null;
     if (homeShell() === this) setHomeShell(null);
+    setHomeTabSelector(undefined);
   }
 
   /** Back in the foreground: the badge and the notification bar are reset and the profile reloaded. */

@@ -10,12 +10,12 @@ import { RenderErrorBoundary } from '@/app/navigation/RenderErrorBoundary';
 import type { PageProps } from '@/app/routes/AppRoute';
 import { SettingsDrawer } from '@/account/settings-drawer/SettingsDrawer';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import { registry } from '@/core/registry/ControllerRegistry';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { isSignedIn } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
 import { PlanDrawer } from '@/plans/plan-drawer/PlanDrawer';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
-import { SquarePage } from '@/square/square-tab/SquarePage';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import './HomePage.css';
 
@@ -24,14 +24,17 @@ const t = AppStrings.current;
 /** The tab titles, in index order. */
 export const HOME_TAB_TITLES: readonly string[] = [t.tab_plan, t.tab_discover, t.tab_me];
 
-// The square tab shows first; the other two load with their code after the first frame.
+// Each tab loads with its own code; the square shows first, the other two after the first frame.
+const SquarePage = lazy(() => import('@/square/square-tab/SquarePage').then((m) => ({ default: m.SquarePage })));
 const PlanTabPage = lazy(() => import('@/plans/plan-tab/PlanTabPage').then((m) => ({ default: m.PlanTabPage })));
 const MeTabPage = lazy(() => import('@/account/me-tab/MeTabPage').then((m) => ({ default: m.MeTabPage })));
+
+const isSquareTabShown = () => registry().find(HomeController)?.isSquareTabActive ?? false;
 
 /** The tab pages in index order; each registers its own controller when first drawn. */
 const TABS = [
   { where: 'tab plan', view: <PlanTabPage onOpenDrawer={openPlanDrawer} /> },
-  { where: 'tab square', view: <SquarePage /> },
+  { where: 'tab square', view: <SquarePage isTabActive={isSquareTabShown} /> },
   { where: 'tab me', view: <MeTabPage onOpenDrawer={openSettingsDrawer} /> },
 ] as const;
 

@@ -40,6 +40,8 @@ function setUp(signedIn: boolean, selecting: boolean): void {
   planTab = registry().put(PlanTabController, undefined, () => new PlanTabController(), 'home');
   planTab.selection.value = selecting;
   planTab.count.value = selecting ? { days: 1, tasks: 2 } : { days: 0, tasks: 0 };
+  // The square's own loading is not under test here.
+  vi.spyOn(SquareController.prototype, 'load').mockResolvedValue();
   const square = registry().put(SquareController, undefined, () => new SquareController(), 'home');
   tourChecks = 0;
   vi.spyOn(square, 'startShowcaseIfDue').mockImplementation(async () => void tourChecks++);

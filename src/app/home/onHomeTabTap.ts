@@ -1,8 +1,8 @@
+import { findSquareController } from '@/app/home/findTabController';
 import { HomeTab, type HomeController } from '@/app/home/HomeController';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { goToLogin, isSignedIn } from '@/core/user/UserService';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
-import { SquareController } from '@/square/square-tab/SquareController';
 
 /**
  * A tap on a tab of the bottom bar. Signed out, the me tab asks for sign-in
@@ -18,6 +18,6 @@ export async function onHomeTabTap(home: HomeController, index: number): Promise
   }
   if (index > HomeTab.plan) registry().find(PlanTabController)?.exitPublishSelection();
   home.tabIndex.value = index;
-  const square = registry().find(SquareController);
+  const square = await findSquareController();
   if (square) await square.startShowcaseIfDue();
 }

@@ -5,7 +5,9 @@ import { Routes, type RouteKey } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
-import { needsTemplateDetails, needsUserRecord } from './routeArguments';
+import { loadPublishFormPage } from './loadPublishFormPage';
+import { loadTemplateDetailPage } from './loadTemplateDetailPage';
+import { needsTemplateDetails, needsUserRecord, optionalCategoryList, optionalPublishArguments } from './routeArguments';
 
 const t = AppStrings.current;
 
@@ -28,15 +30,18 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     page: lazyPage(() => import('@/app/pages/EmptyPage').then((m) => m.EmptyPage)),
     transition: 'none',
   },
-  login: { page: pendingPage('') },
+  login: { page: lazyPage(() => import('@/account/login/LoginPage').then((m) => m.LoginPage)) },
   editProfile: { page: pendingPage(t.edit_profile_title) },
   editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
   account: { page: pendingPage(''), checkArgs: needsUserRecord },
   finishedList: { page: pendingPage(t.plan_finish_list) },
   taskForm: { page: pendingPage(t.plan_edit_title) },
-  chooseCategory: { page: pendingPage(t.plan_choose_category_title) },
-  publishForm: { page: pendingPage('') },
-  templateDetails: { page: pendingPage(t.template_detail_title), checkArgs: needsTemplateDetails },
+  chooseCategory: {
+    page: lazyPage(() => import('@/square/choose-category/ChooseCategoryPage').then((m) => m.ChooseCategoryPage)),
+    checkArgs: optionalCategoryList,
+  },
+  publishForm: { page: lazyPage(loadPublishFormPage), checkArgs: optionalPublishArguments },
+  templateDetails: { page: lazyPage(loadTemplateDetailPage), checkArgs: needsTemplateDetails },
   templateSearch: { page: pendingPage('') },
   themeList: { page: pendingPage(t.theme_list_title) },
   themeDetails: { page: pendingPage('') },

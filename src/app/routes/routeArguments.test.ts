@@ -27,8 +27,15 @@ describe('route arguments', () => {
     [Routes.templateDetails, { source: PlanSubmitSource.template }, false],
     [Routes.templateDetails, { model: { planCategoryKeys: [] }, source: PlanSubmitSource.template }, false],
     [Routes.templateDetails, null, false],
-    // Routes without required arguments take anything.
     [Routes.publishForm, undefined, true],
+    [Routes.publishForm, { source: PlanSubmitSource.draft, model: plan }, true],
+    [Routes.publishForm, { source: 1, model: plan }, false],
+    [Routes.publishForm, { source: PlanSubmitSource.template, model: 'plan' }, false],
+    [Routes.chooseCategory, undefined, true],
+    [Routes.chooseCategory, [{ id: 3, name: '学习' }], true],
+    [Routes.chooseCategory, [3], false],
+    [Routes.chooseCategory, { id: 3 }, false],
+    // Routes without required arguments take anything.
     [Routes.mapLocation, 'anything', true],
   ])('%s with %j fits: %s; a misfit is logged at Error once and never throws', (path, args, fits) => {
     const lines = captureLogLines();

@@ -3,7 +3,6 @@ import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { isJsonObject } from '@/models/readers';
 import type { AppRoute, RouteArgumentCheck } from './AppRoute';
 
-
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
 /** The user an account page shows: a record with its id. */
@@ -23,6 +22,26 @@ export const needsTemplateDetails: RouteArgumentCheck = (args) => {
   }
   if (!PlanSubmitSource.is(source)) return '"source" is not a PlanSubmitSource';
   if (topic !== null && !optionalText(topic)) return '"topic" is not a text';
+  return undefined;
+};
+
+/** The publish form: nothing, or a map with an optional "source" and an optional "model" (a plan record). */
+export const optionalPublishArguments: RouteArgumentCheck = (args) => {
+  if (args === null || args === undefined) return undefined;
+  if (!isJsonObject(args)) return 'the arguments are not a map';
+  const { source, model } = args;
+  if (source !== undefined && !PlanSubmitSource.is(source)) return '"source" is not a PlanSubmitSource';
+  if (model !== undefined && (!isJsonObject(model) || !Array.isArray(model.planCategoryKeys))) {
+    return '"model" is not a PlanRecord';
+  }
+  return undefined;
+};
+
+/** The category chooser: nothing, or a list of category records. */
+export const optionalCategoryList: RouteArgumentCheck = (args) => {
+  if (args === null || args === undefined) return undefined;
+  if (!Array.isArray(args)) return 'the argument is not a list';
+  if (!args.every(isJsonObject)) return 'the list holds an entry that is not a CategoryRecord';
   return undefined;
 };
 

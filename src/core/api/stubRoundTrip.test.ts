@@ -43,7 +43,7 @@ const noResets: SignOutResets = {
   clearTaskStore: () => {},
   resetPlanTab: () => {},
   reloadMeTabLists: async () => {},
-  reloadSquareLists: () => {},
+  reloadSquareLists: async () => {},
   showPlanTab: () => {},
 };
 

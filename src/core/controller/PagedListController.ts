@@ -42,9 +42,22 @@ export abstract class PagedListController<T> extends BasePageController<T[]> {
   /** The request of one page; answers its reply and never throws. */
   protected abstract fetchPage(page: number): Promise<ApiResult<T>>;
 
-  /** Applies a current reply; override to pass a data callback or clear on an empty refresh. */
-  protected applyPage(result: ApiResult<T>, page: number): Promise<void> {
+  /**
+   * Applies a current reply; override to pass a data callback or clear on an
+   * empty refresh. `isCurrent` tells whether the reply still counts: an
+   * override that awaits anything first checks it again, and on false hands
+   * the page to `dropReply`.
+   */
+  protected applyPage(result: ApiResult<T>, page: number, _isCurrent: () => boolean): Promise<void> {
     return applyPageResult(this, result, page);
+  }
+
+  /** A reply that no longer counts: a later page overtaken by a refresh frees the footer. */
+  protected dropReply(page: number): void {
+    if (this.isClosed) return;
+    if (page > pagingSettings.firstPageIndex && this.refreshController.footer === RefreshFooterState.loading) {
+      this.refreshController.setFooter(RefreshFooterState.idle);
+    }
   }
 
   async loadPage(page: number): Promise<void> {
@@ -52,17 +65,15 @@ export abstract class PagedListController<T> extends BasePageController<T[]> {
     const firstPage = page <= pagingSettings.firstPageIndex;
     if (firstPage) this.generation += 1;
     const generation = this.generation;
+    // A refresh started meanwhile, or the page closed: the list this reply belonged to is gone.
+    const isCurrent = () => !this.isClosed && generation === this.generation;
     try {
       const result = await this.fetchPage(page);
-      if (this.isClosed) return;
-      if (generation !== this.generation) {
-        // A refresh started meanwhile; the list this page belonged to is gone.
-        if (!firstPage && this.refreshController.footer === RefreshFooterState.loading) {
-          this.refreshController.setFooter(RefreshFooterState.idle);
-        }
+      if (!isCurrent()) {
+        this.dropReply(page);
         return;
       }
-      await this.applyPage(result, page);
+      await this.applyPage(result, page, isCurrent);
     } catch (error) {
       logError(`loadPage ${page} failed: ${errorText(error)}`);
       if (this.isClosed || generation !== this.generation) return;

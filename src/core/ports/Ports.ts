@@ -1,6 +1,7 @@
 import type { HttpTransport } from '@/core/api/transport/HttpTransport';
 import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort';
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
+import type { ConnectivityPort } from '@/core/ports/connectivity/ConnectivityPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
 import type { LocationClientPort } from '@/core/ports/location/LocationClientPort';
@@ -22,6 +23,9 @@ export interface Clock {
   now(): Date;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Calls back every `ms` until `clearInterval`. */
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
   /** Resolves after the next frame has been painted. */
   nextFrame(): Promise<void>;
 }
@@ -159,6 +163,7 @@ export interface Ports {
   readonly mapLauncher: MapLauncherPort;
   /** The HTTP requests of the API client. */
   readonly http: HttpTransport;
+  readonly connectivity: ConnectivityPort;
 }
 
 let installed: Ports | null = null;

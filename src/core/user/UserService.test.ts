@@ -37,7 +37,7 @@ const resets: SignOutResets = {
   clearTaskStore: () => void calls.push('clearTaskStore'),
   resetPlanTab: () => void calls.push('resetPlanTab'),
   reloadMeTabLists: async () => void calls.push('reloadMeTabLists'),
-  reloadSquareLists: () => void calls.push('reloadSquareLists'),
+  reloadSquareLists: async () => void calls.push('reloadSquareLists'),
   showPlanTab: () => void calls.push(`showPlanTab top=${nav.top?.name}`),
 };
 

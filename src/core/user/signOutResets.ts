@@ -10,8 +10,8 @@ export interface SignOutResets {
   readonly resetPlanTab: () => void;
   /** When the me tab's controller is registered: rebuild and reload its lists (awaited). */
   readonly reloadMeTabLists: () => Promise<void>;
-  /** When the square's controller is registered: reload all its lists. */
-  readonly reloadSquareLists: () => void;
+  /** When the square's controller is registered: reload all its lists (awaited until their loads have started). */
+  readonly reloadSquareLists: () => Promise<void>;
   /** Shows the home shell's plan tab (tab index 0). */
   readonly showPlanTab: () => void;
 }

@@ -5,8 +5,11 @@ import { PERMANENT_OWNER, registry } from '@/core/registry/ControllerRegistry';
 import type { UserService } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { TaskRecord } from '@/models/TaskRecord';
-import { planTabList, storedTask } from '@/plans/operations/testing/testLists';
+import { TaskDataSource } from '@/models/TaskDataSource';
+import { TaskStyle } from '@/models/TaskStyle';
+import { listedTitles, planTabList, registerList, storedTask } from '@/plans/operations/testing/testLists';
 import { setUpTaskTest, type TestTaskServer } from '@/plans/operations/testing/testTaskServer';
+import { TaskListTag } from '@/plans/task-list/TaskListTag';
 import { onTaskTitleChanged, onTaskTitleTap } from '@/plans/operations/taskTitleEditing';
 import { onPlanTabLeading } from '@/plans/plan-tab/onPlanTabLeading';
 import { onPlanTabPublishButton } from '@/plans/plan-tab/onPlanTabPublishButton';
@@ -128,6 +131,25 @@ describe('publish selection', () => {
     // After the hand-off the chip works again.
     await tap();
     expect(planTab.selection.value).toBe(true);
+  });
+
+  it('the form edits copies of the handed tasks: an inline rename there leaves the plan tab\'s record as it was', async () => {
+    await tap();
+    selectSection(list, list.data!.find((section) => section.title === '今天')!);
+    const handOff = tap();
+    const [copy] = store.temporaryTasks.value;
+    const original = store.tasks.value.find((task) => task.id === copy.id)!;
+    expect(copy.uuid).not.toBe(original.uuid);
+
+    const publishList = registerList(TaskListTag.publish, TaskStyle.submit, TaskDataSource.publish, 'form');
+    onTaskTitleTap(publishList, copy);
+    onTaskTitleChanged(publishList, copy, '改过的名字');
+
+    expect(store.temporaryTasks.value.find((task) => task.uuid === copy.uuid)?.title).toBe('改过的名字');
+    expect(store.tasks.value.find((task) => task.uuid === original.uuid)?.title).toBe('今天的书');
+    expect(listedTitles(list)).toContain('今天的书');
+    navigator.pop();
+    await handOff;
   });
 
   it('"确定" with nothing ticked opens the form with an empty list', async () => {

@@ -6,13 +6,13 @@ const WHEEL_MS = 250;
 export interface UserScrollStart {
   /** For the scroll container: they tell a scroll of the user's from one by the page or the keyboard. */
   readonly listeners: {
-    onTouchStart(): void;
-    onTouchEnd(): void;
-    onTouchCancel(): void;
-    onWheel(): void;
+    readonly onTouchStart: () => void;
+    readonly onTouchEnd: () => void;
+    readonly onTouchCancel: () => void;
+    readonly onWheel: () => void;
   };
   /** To call when the container starts scrolling. */
-  onScrollStart(): void;
+  readonly onScrollStart: () => void;
 }
 
 /**

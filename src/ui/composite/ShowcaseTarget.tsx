@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { registerShowcaseTarget, type ShowcaseKey } from '@/ui/composite/ShowcaseKey';
-import { stopShowcaseOf } from '@/ui/composite/startShowcase';
+import { stopShowcaseOf } from '@/ui/composite/showcaseSession';
 
 export interface ShowcaseTargetProps {
   tourKey: ShowcaseKey;

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShowcaseKey } from '@/ui/composite/ShowcaseKey';
 import { ShowcaseTarget } from '@/ui/composite/ShowcaseTarget';
-import { isShowcaseRunning, startShowcase, stopShowcase } from '@/ui/composite/startShowcase';
+import { isShowcaseRunning, stopShowcase } from '@/ui/composite/showcaseSession';
+import { startShowcase } from '@/ui/composite/startShowcase';
 
 // jsdom lays nothing out; a target counts as shown unless it is marked hidden.
 beforeEach(() => {

@@ -1,14 +1,14 @@
-import { driver, type DriveStep, type Driver } from 'driver.js';
+import { driver, type DriveStep } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { findShowcaseTarget, type ShowcaseKey } from '@/ui/composite/ShowcaseKey';
+import { runningShowcase, setRunningShowcase } from '@/ui/composite/showcaseSession';
 import '@/ui/composite/showcase.css';
+
 
 export interface ShowcaseOptions {
   /** Runs once the last step has been tapped through; not when the tour is stopped early. */
   onFinish?: () => void;
 }
-
-let running: { tour: Driver; end: () => void; elements: Element[] } | null = null;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -21,7 +21,7 @@ function escapeHtml(text: string): string {
  * a tour is already running or no target is shown.
  */
 export function startShowcase(keys: readonly ShowcaseKey[], options: ShowcaseOptions = {}): boolean {
-  if (running?.tour.isActive()) return false;
+  if (runningShowcase()?.isActive()) return false;
   const entries = keys.map(findShowcaseTarget).filter((entry) => entry !== undefined);
   if (entries.length === 0) return false;
 
@@ -35,7 +35,7 @@ export function startShowcase(keys: readonly ShowcaseKey[], options: ShowcaseOpt
     if (ended) return;
     ended = true;
     document.removeEventListener('click', onTap, true);
-    if (running?.tour === tour) running = null;
+    if (runningShowcase() === session) setRunningShowcase(null);
     if (tour.isActive()) tour.destroy();
     if (finished) options.onFinish?.();
   };
@@ -59,21 +59,8 @@ export function startShowcase(keys: readonly ShowcaseKey[], options: ShowcaseOpt
   });
   // Registered before the tour's own listeners, so a tap moves exactly one step.
   document.addEventListener('click', onTap, true);
-  running = { tour, end: () => end(false), elements: entries.map((entry) => entry.element) };
+  const session = { isActive: () => tour.isActive(), end: () => end(false), elements: entries.map((entry) => entry.element) };
+  setRunningShowcase(session);
   tour.drive();
   return true;
-}
-
-/** Ends the running tour without finishing it. */
-export function stopShowcase(): void {
-  running?.end();
-}
-
-/** Ends the running tour when it highlights `element` (its target is going away). */
-export function stopShowcaseOf(element: Element): void {
-  if (running?.elements.includes(element)) stopShowcase();
-}
-
-export function isShowcaseRunning(): boolean {
-  return running?.tour.isActive() ?? false;
 }

@@ -77,6 +77,8 @@ export interface AppTextFieldProps {
   clearButtonMode?: ClearButtonMode;
   inputFilters?: readonly TextInputFilter[];
   leading?: ReactNode;
+  /** Single-line fields only: a view at the end of the line (a button beside the text). */
+  trailing?: ReactNode;
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
@@ -149,6 +151,7 @@ export function AppTextField({
   clearButtonMode = ClearButtonMode.never,
   inputFilters,
   leading,
+  trailing,
   className,
   style,
   'aria-label': ariaLabel,
@@ -297,6 +300,11 @@ export function AppTextField({
           {leading !== undefined && (
             <div slot="start" className="app-text-field__leading">
               {leading}
+            </div>
+          )}
+          {trailing !== undefined && (
+            <div slot="end" className="app-text-field__trailing">
+              {trailing}
             </div>
           )}
         </IonInput>

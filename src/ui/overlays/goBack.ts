@@ -23,3 +23,13 @@ export function backToFirstRoute(): void {
 export function closeOverlay(entryId: string, result?: unknown): void {
   appNavigator.popEntry(entryId, result);
 }
+
+/**
+ * Closes the page entry `entryId` with `result`, with whatever was opened above
+ * it; its back guard is not asked. Does nothing once the entry is gone.
+ */
+export function closePage(entryId: string, result?: unknown): void {
+  if (!appNavigator.entry(entryId)) return;
+  appNavigator.popUntil((entry) => entry.id === entryId);
+  appNavigator.popEntry(entryId, result);
+}

@@ -25,6 +25,8 @@ export interface PageScaffoldProps {
   /** The body starts at the top of the page, under the app bar. */
   extendBodyBehindAppBar?: boolean;
   bottomBar?: ReactNode;
+  /** Called when the body starts scrolling (whoever scrolls it). */
+  onScrollStart?: () => void;
   /** Menu ids of the drawers, for `menuController.open(id)`; derived from the page when absent. */
   drawerId?: string;
   endDrawerId?: string;
@@ -49,6 +51,7 @@ export function PageScaffold({
   endDrawerDragEnabled = true,
   extendBodyBehindAppBar = false,
   bottomBar,
+  onScrollStart,
   drawerId,
   endDrawerId,
   'data-testid': testId = 'page-scaffold',
@@ -64,6 +67,8 @@ export function PageScaffold({
         className={extendBodyBehindAppBar ? 'page-scaffold__body page-scaffold__body--behind' : 'page-scaffold__body'}
         fullscreen={extendBodyBehindAppBar}
         style={bodyStyle}
+        // Only set when asked: a collapsing header turns the events on by itself.
+        {...(onScrollStart !== undefined && { scrollEvents: true, onIonScrollStart: onScrollStart })}
         data-testid={`${testId}.body`}
       >
         {children}

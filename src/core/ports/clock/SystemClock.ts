@@ -14,6 +14,14 @@ export class SystemClock implements Clock {
     globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>);
   }
 
+  setInterval(callback: () => void, ms: number): unknown {
+    return globalThis.setInterval(callback, ms);
+  }
+
+  clearInterval(handle: unknown): void {
+    globalThis.clearInterval(handle as ReturnType<typeof globalThis.setInterval>);
+  }
+
   nextFrame(): Promise<void> {
     return new Promise((resolve) => {
       if (typeof requestAnimationFrame === 'function') {

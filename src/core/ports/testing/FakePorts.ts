@@ -2,6 +2,7 @@ import { FakeTransport } from '@/core/api/transport/testing/FakeTransport';
 import { ObjectStorageCredentials } from '@/core/ports/bridges/WebBridges';
 import { FakeCamera } from '@/core/ports/camera/testing/FakeCamera';
 import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
+import { FakeConnectivity } from '@/core/ports/connectivity/testing/FakeConnectivity';
 import { MemoryFileSystem } from '@/core/ports/filesystem/testing/MemoryFileSystem';
 import { FakeKeyboard } from '@/core/ports/keyboard/testing/FakeKeyboard';
 import { MemoryPreferences } from '@/core/ports/preferences/testing/MemoryPreferences';
@@ -30,6 +31,7 @@ export interface FakePorts extends Ports {
   readonly mapView: FakeMapView;
   readonly location: FakeLocationClient;
   readonly mapLauncher: FakeMapLauncher;
+  readonly connectivity: FakeConnectivity;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -103,6 +105,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     location: new FakeLocationClient(),
     mapLauncher: new FakeMapLauncher(),
     http: new FakeTransport(),
+    connectivity: new FakeConnectivity(),
     calls,
     emitLifecycle: (state) => listeners.forEach((listener) => listener(state)),
   };

@@ -20,4 +20,19 @@ describe('FakeClock', () => {
     expect(clock.now().getTime()).toBe(500);
     expect(clock.pendingTimers).toBe(1);
   });
+
+  it('repeats an interval at its period until it is cleared, also from its own callback', () => {
+    const clock = new FakeClock(0);
+    const ticks: number[] = [];
+    const handle = clock.setInterval(() => {
+      ticks.push(clock.now().getTime());
+      if (ticks.length === 3) clock.clearInterval(handle);
+    }, 1000);
+
+    clock.advance(2500);
+    expect(ticks).toEqual([1000, 2000]);
+    clock.advance(5000);
+    expect(ticks).toEqual([1000, 2000, 3000]);
+    expect(clock.pendingTimers).toBe(0);
+  });
 });

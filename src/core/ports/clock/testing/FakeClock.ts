@@ -4,6 +4,8 @@ interface FakeTimer {
   id: number;
   due: number;
   callback: () => void;
+  /** Repeating timers come due again this long after each call. */
+  every?: number;
 }
 
 /** A clock for tests: time moves only by `set` and `advance`, which fire the timers due. */
@@ -35,6 +37,17 @@ export class FakeClock implements Clock {
     this.timers = this.timers.filter((timer) => timer.id !== handle);
   }
 
+  setInterval(callback: () => void, ms: number): unknown {
+    const every = Math.max(1, ms);
+    const timer = { id: this.nextId++, due: this.current + every, callback, every };
+    this.timers.push(timer);
+    return timer.id;
+  }
+
+  clearInterval(handle: unknown): void {
+    this.clearTimeout(handle);
+  }
+
   nextFrame(): Promise<void> {
     return Promise.resolve();
   }
@@ -49,6 +62,7 @@ export class FakeClock implements Clock {
       if (!due) break;
       this.timers = this.timers.filter((timer) => timer !== due);
       this.current = Math.max(this.current, due.due);
+      if (due.every !== undefined) this.timers.push({ ...due, due: due.due + due.every });
       due.callback();
     }
     this.current = end;
