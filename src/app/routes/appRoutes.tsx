@@ -33,7 +33,7 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   login: { page: lazyPage(() => import('@/account/login/LoginPage').then((m) => m.LoginPage)) },
   editProfile: { page: pendingPage(t.edit_profile_title) },
   editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
-  account: { page: pendingPage(''), checkArgs: needsUserRecord },
+  account: { page: lazyPage(() => import('@/account/account/AccountPage').then((m) => m.AccountPage)), checkArgs: needsUserRecord },
   finishedList: { page: pendingPage(t.plan_finish_list) },
   taskForm: { page: pendingPage(t.plan_edit_title) },
   chooseCategory: {
