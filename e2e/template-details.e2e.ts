@@ -10,8 +10,8 @@ import { SIGNED_OUT } from './support/signedInStorage';
 import { stub, type JournalEntry } from './support/stubClient';
 import { untilAnimationsEnd, untilOnlyPageShown } from './support/waits';
 
-/** The test id of a page in a plain page frame: the author's page. */
-const FRAME_PAGE = 'page-scaffold';
+/** The test id of the author's page. */
+const FRAME_PAGE = 'account';
 
 async function openSquare(options: AppPageOptions = {}): Promise<SquareTab> {
   const square = await SquareTab.open(options);

@@ -1,5 +1,5 @@
-import { findMeTabController } from '@/app/home/findTabController';
 import { HomeTab } from '@/app/home/HomeController';
+import { logError } from '@/core/logger/log';
 import { selectHomeTab } from '@/core/navigation/homeTabs';
 import { setPublishFormLink } from '@/square/publish-submit/publishFormLinks';
 
@@ -7,6 +7,9 @@ import { setPublishFormLink } from '@/square/publish-submit/publishFormLinks';
 export function wirePublishForm(): void {
   setPublishFormLink('showMeTabList', (index) => {
     selectHomeTab(HomeTab.me);
-    void findMeTabController().then((me) => me?.tabController?.select(index));
+    // The me tab's code comes with its tab, not with the start.
+    import('@/account/me-tab/MeTabController')
+      .then(({ showMeTabList }) => showMeTabList(index))
+      .catch((error: unknown) => logError(`me tab list ${index}: ${String(error)}`));
   });
 }

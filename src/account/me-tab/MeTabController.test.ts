@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MeTabController } from '@/account/me-tab/MeTabController';
+import { MeTabController, showMeTabList } from '@/account/me-tab/MeTabController';
 import { PERMANENT_OWNER, installFreshRegistry, registry } from '@/core/registry/ControllerRegistry';
 import { USER_SERVICE_TAG, UserService } from '@/core/user/UserService';
 import type { ListCacheKey } from '@/models/ListCacheKey';
@@ -70,6 +70,17 @@ describe('reloadMeTabLists', () => {
     signIn({ id: 8, token: 't-8' });
     await me.reloadMeTabLists();
     expect(events).toEqual(['collect closed']);
+  });
+
+  it('a list asked for before the controller exists is where its first tabs start; later ones are selected at once', async () => {
+    showMeTabList(3);
+    const me = registry().put(MeTabController, undefined, () => new MeTabController(), 'home');
+    await Promise.resolve();
+    expect(me.tabController?.index).toBe(3);
+    showMeTabList(1);
+    expect(me.tabController?.index).toBe(1);
+    await me.reloadMeTabLists();
+    expect(me.tabController?.index).toBe(0);
   });
 
   it('the close hook releases the lists and the tab controller', async () => {

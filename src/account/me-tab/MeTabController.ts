@@ -23,6 +23,8 @@ const appDeps: MeTabDeps = {
 };
 
 let lastListOwner = 0;
+/** A list asked for before the me tab's controller existed; its first tab controller starts there. */
+let pendingList: number | undefined;
 
 /**
  * The me tab's state for the home shell's whole run: the four list keys and,
@@ -69,7 +71,8 @@ export class MeTabController implements Controller {
 
   /**
    * Signed out: no tab controller, and the lists go. Signed in: a new tab
-   * controller on the first tab, then each list registered before it, in tab
+   * controller on the first tab (or on the list asked for before this
+   * controller existed), then each list registered before it, in tab
    * order, reloads its first page; lists not registered yet load themselves
    * once their grids are drawn. Lists of another user than the last go first.
    */
@@ -85,11 +88,18 @@ export class MeTabController implements Controller {
     if (this.listsUserId !== user.id) this.releaseLists();
     this.listsUserId = user.id;
     const registered = this.tabs.filter((key) => this.deps.isListRegistered(key));
-    const tabs = new TabController(this.tabs.length, 0);
+    const start = pendingList ?? 0;
+    pendingList = undefined;
+    const tabs = new TabController(this.tabs.length, start);
     this.tabBar.value = tabs;
     previous?.dispose();
-    tabs.select(0);
+    tabs.select(start);
     for (const key of registered) await this.deps.reloadList(key);
+  }
+
+  /** Shows the list of the tab index (the publish form's hand-over after a submission). */
+  showList(index: number): void {
+    this.tabBar.value?.select(index);
   }
 
   private releaseLists(): void {
@@ -103,4 +113,14 @@ export class MeTabController implements Controller {
 function nextListOwner(): ControllerOwner {
   lastListOwner += 1;
   return `me-tab.lists.${lastListOwner}`;
+}
+
+/**
+ * Shows the me tab's list of the tab index: at once when the tab's controller
+ * exists, else when it builds its tabs, which the tab shown next does.
+ */
+export function showMeTabList(index: number): void {
+  const me = registry().findAll(MeTabController)[0];
+  if (me) me.showList(index);
+  else pendingList = index;
 }

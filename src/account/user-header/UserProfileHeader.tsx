@@ -91,6 +91,7 @@ function ProfileBlock({
         <IonAvatar className="user-header__avatar">
           <AppImage
             source={user.avatar ? thumbnailUrl(user.avatar, 100) : null}
+            placeholder={null}
             fit="cover"
             width="100%"
             height="100%"
