@@ -34,11 +34,11 @@ async function openFormTitled(home: HomeShell, title: string): Promise<void> {
   await titleField(home.page).fill(title);
 }
 
-/** The shell as user A once every list of its tabs has been asked for, the journal then emptied. */
+/** The shell as user A once its shown lists have been asked for, the journal then emptied. */
 async function settledShell(): Promise<HomeShell> {
   const home = await HomeShell.open({ storage: USER_A });
   await openMeTab(home);
-  for (const path of ['plan/template/hot-list', 'user/plan/template/list', 'user/plan/template/collect-list', 'plan/list', 'plan/draft/list']) {
+  for (const path of ['plan/template/hot-list', 'user/plan/template/list']) {
     await stub.waitForRequests(`api/v1/${path}`);
   }
   await stub.clearJournal();
@@ -65,6 +65,19 @@ async function signInAsB(home: HomeShell): Promise<void> {
 }
 
 describe('the me tab', () => {
+  it('asks for a list only once its tab is shown, each tab when first selected', async () => {
+    const home = await HomeShell.open({ storage: USER_A });
+    await stub.waitForRequests('api/v1/plan/template/hot-list');
+    await stub.expectNoMoreRequests('api/v1/user/plan/template/list', { seen: 0, forMs: 800 });
+    const me = await openMeTab(home);
+    await stub.waitForRequests('api/v1/user/plan/template/list');
+    expect(await requestsTo('user/plan/template/collect-list')).toEqual([]);
+    await me.tab(1).click();
+    await stub.waitForRequests('api/v1/user/plan/template/collect-list');
+    await me.tab(0).click();
+    await stub.expectNoMoreRequests('api/v1/user/plan/template/list', { seen: 1, forMs: 300 });
+  });
+
   it('after publishing shows the new template on its published list, and after saving a draft the draft on its drafts', async () => {
     const home = await HomeShell.open({ storage: USER_A });
     const me = await openMeTab(home);

@@ -10,6 +10,8 @@ import './MeTabPage.css';
 export interface MeTabPageProps {
   /** Opens the home shell's settings drawer. */
   onOpenDrawer: () => void;
+  /** Whether the home shell shows this tab: the lists load once it does. */
+  isTabActive: () => boolean;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface MeTabPageProps {
  * collected, ongoing and draft templates, and the button of the settings
  * drawer. Nothing while no user is signed in.
  */
-export const MeTabPage = observer(function MeTabPage({ onOpenDrawer }: MeTabPageProps) {
+export const MeTabPage = observer(function MeTabPage({ onOpenDrawer, isTabActive }: MeTabPageProps) {
   const me = useRegisteredController(MeTabController, undefined, () => new MeTabController());
   const tabs = me.tabController;
   const user = userService().user.value;
@@ -35,6 +37,7 @@ export const MeTabPage = observer(function MeTabPage({ onOpenDrawer }: MeTabPage
       actions={[drawerButton]}
       hasLists
       listOwner={me.listOwner}
+      visible={isTabActive()}
       data-testid="me-tab"
     />
   );
