@@ -25,6 +25,8 @@ export class ApiResult<T = unknown> {
   code = '';
   /** The envelope's "msg", or a failure text. */
   message = '';
+  /** A refusal that came without a text of the server's own: `message` is then the bad-response text. */
+  messageless = false;
   /** The envelope's "data" when it is an object. */
   data: JsonInput = {};
   private dataShapeValue: DataShape | undefined = undefined;

@@ -61,6 +61,15 @@ describe('toApiResult: replies', () => {
     expect(fields(replied(body))).toEqual(expected);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['an empty msg', { ok: '1', msg: '' }, true],
+    ['no msg', { ok: '1' }, true],
+    ['a msg of its own', { ok: '1', msg: '模板不存在' }, false],
+    ['a success without msg', { ok: '0' }, false],
+  ])('a reply with %s is marked messageless: %s', (_name, body, messageless) => {
+    expect(replied(body).messageless).toBe(messageless);
+  });
+
   it.each([
     ['the number 0', 0, true, '0'],
     ['the text "0"', '0', true, '0'],

@@ -113,7 +113,10 @@ function fromEnvelope(
   result.message = typeof message === 'string' ? message : '';
   result.success = isSuccessCode(code, config.successCode);
   // A refusal without a text (a body that is no JSON, as a captive portal answers) still says something.
-  if (!result.success && result.message === '') result.message = config.failureTexts.badResponse;
+  if (!result.success && result.message === '') {
+    result.messageless = true;
+    result.message = config.failureTexts.badResponse;
+  }
   return result;
 }
 

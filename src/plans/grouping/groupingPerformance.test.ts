@@ -50,6 +50,7 @@ function bestMilliseconds(tasks: TaskRecord[], run: (tasks: TaskRecord[]) => unk
 // The absolute targets (10,000 tasks within 15 ms) are measured by the benchmark
 // suite; here only the growth is checked, which a busy machine does not distort:
 // ten times the tasks must cost far less than the hundred times of a quadratic step.
+// n log n gives about 12x; a loaded machine's garbage collection can double that.
 describe('grouping time', () => {
   const tenThousand = manyTasks(10_000);
   const hundredThousand = manyTasks(100_000);
@@ -58,8 +59,8 @@ describe('grouping time', () => {
     // Let the engine compile the code first, as it has after a few regroups.
     for (let i = 0; i < 8; i++) run([...tenThousand]);
     const small = bestMilliseconds(tenThousand, run, 10);
-    const large = bestMilliseconds(hundredThousand, run, 3);
+    const large = bestMilliseconds(hundredThousand, run, 5);
     expect(small).toBeLessThan(100);
-    expect(large / small).toBeLessThan(30);
+    expect(large / small).toBeLessThan(60);
   }, 30_000);
 });

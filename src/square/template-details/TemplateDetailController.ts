@@ -175,7 +175,8 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
       if (state.isSuccess && data) {
         this.change(data, state);
         this.fillTemporaryTasks();
-      } else if (result.message !== '') {
+        // A refusal without a text of the server's own leaves the template shown.
+      } else if (!result.messageless) {
         this.change(undefined, state);
       }
     });

@@ -10,6 +10,14 @@ function canvasOf(width: number, height: number): Canvas {
   return canvas;
 }
 
+/**
+ * The canvas's 2D context. Each kind of canvas is asked on its own: a call on
+ * the union resolves to a type that depends on what the checker met first.
+ */
+function context2dOf(canvas: Canvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
+  return 'toBlob' in canvas ? canvas.getContext('2d') : canvas.getContext('2d');
+}
+
 function encode(canvas: Canvas, quality: number): Promise<Blob> {
   if (!('toBlob' in canvas)) return canvas.convertToBlob({ type: 'image/jpeg', quality });
   return new Promise((resolve, reject) =>
@@ -28,7 +36,7 @@ export function browserBitmapToolkit(): BitmapToolkit<ImageBitmap, Canvas> | nul
     decode: (file) => createImageBitmap(file, { imageOrientation: 'from-image' }),
     resize(image, width, height) {
       const canvas = canvasOf(width, height);
-      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+      const context = context2dOf(canvas);
       if (!context) throw new Error('no 2d canvas context');
       context.imageSmoothingEnabled = false;
       context.drawImage(image, 0, 0, width, height);
