@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pushRoute, stackNames } from './support/navigatorHooks';
+import { pushRoute, signOutInApp, stackNames } from './support/navigatorHooks';
 import { HomeShell } from './support/pages/HomeShell';
 import { SettingsDrawerPanel } from './support/pages/SettingsDrawerPanel';
 import { TemplateDetails } from './support/pages/TemplateDetails';
@@ -109,7 +109,7 @@ describe('the me tab', () => {
     const titlesOfA = (await Promise.all(LISTS.map((list) => me.cardTitles(list)))).flat();
     expect(titlesOfA.length).toBeGreaterThan(0);
 
-    await home.page.evaluate(() => void window.__e2e.signOut(true));
+    await signOutInApp(home.page);
     await expect.poll(() => home.shownTabs()).toEqual(['home.tab.0']);
     expect(await home.tab(2).locator('[data-testid$=".title"]').count()).toBe(0);
 
