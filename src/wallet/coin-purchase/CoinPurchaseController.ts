@@ -4,7 +4,7 @@ import { errorText } from '@/core/logger/errorText';
 import { logDebug, logError, logWarning } from '@/core/logger/log';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { ports, type WeChatBridge } from '@/core/ports/Ports';
-import { WECHAT_OK, type WeChatResponse } from '@/core/ports/wechat/WeChatPayment';
+import { WECHAT_OK, type WeChatPayRequest, type WeChatResponse } from '@/core/ports/wechat/WeChatPayment';
 import { rx, type Rx } from '@/core/state/rx';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { CoinProduct } from '@/models/CoinProduct';
@@ -128,7 +128,7 @@ export class CoinPurchaseController extends BasePageController<CoinProduct[]> {
   }
 
   /** Hands the payment to the chat app without waiting; its outcome comes as a response. */
-  private payWithWeChat(weChat: WeChatBridge, request: Parameters<WeChatBridge['pay']>[0]): void {
+  private payWithWeChat(weChat: WeChatBridge, request: WeChatPayRequest): void {
     weChat.pay(request).catch((error: unknown) => logError(`WeChat pay failed: ${errorText(error)}`));
   }
 
