@@ -163,6 +163,25 @@ describe('another user\'s page', () => {
     await TemplateDetails.shown(home.page);
   });
 
+  it('"more" offers the report of the user, which is sent for the user\'s id', async () => {
+    const home = await HomeShell.open({ storage: USER_A });
+    await pushRoute(home.page, '/account', { id: 8, nickname: '小红' });
+    await untilOnlyPageShown(home.page, 'account');
+    await home.page.getByTestId('account.more').click();
+    const sheet = home.page.getByTestId('template-more-sheet');
+    await sheet.waitFor();
+    expect(await sheet.locator('[data-testid^="template-more-sheet."]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-testid')))).toContain(
+      'template-more-sheet.report',
+    );
+    await home.page.getByTestId('template-more-sheet.report').click();
+    await home.page.getByTestId('report-sheet.reason.0').waitFor();
+    await untilAnimationsEnd(home.page);
+    await home.page.getByTestId('report-sheet.reason.0').click();
+    await home.page.getByTestId('report-sheet.submit').click();
+    const [report] = await stub.waitForRequests('api/v1/complaint/record/submit');
+    expect(report.body).toEqual({ targetId: 8, targetType: 2, content: '垃圾广告' });
+  });
+
   it('for the signed-in user\'s own id: no back button, no profile request, and the avatar row opens the profile form', async () => {
     const home = await settledShell();
     await pushRoute(home.page, '/account', { id: 7, nickname: '小明' });

@@ -11,6 +11,7 @@ export interface BrowserTestFakes {
   readonly store: FakeStore;
   readonly location: FakeLocationClient;
   readonly mapLauncher: FakeMapLauncher;
+  /** Keeps every share to the chat app. */
   readonly weChat: FakeWeChatBridge;
 }
 

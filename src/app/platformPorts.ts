@@ -18,6 +18,8 @@ import { LazyConnectivity } from '@/core/ports/connectivity/LazyConnectivity';
 import { CapacitorDevice } from '@/core/ports/device/CapacitorDevice';
 import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem';
 import { CapacitorHaptics } from '@/core/ports/haptics/CapacitorHaptics';
+import { FetchImageBytes } from '@/core/ports/image-bytes/FetchImageBytes';
+import { NativeImageBytes } from '@/core/ports/image-bytes/NativeImageBytes';
 import { NativeTransport } from '@/core/ports/http/NativeTransport';
 import { CapacitorKeyboard } from '@/core/ports/keyboard/CapacitorKeyboard';
 import { CapacitorLocationClient } from '@/core/ports/location/CapacitorLocationClient';
@@ -56,6 +58,7 @@ export function createPlatformPorts(): Ports {
     haptics: new CapacitorHaptics(platform),
     keyboard: new CapacitorKeyboard(platform),
     appSettings: new CapacitorAppSettings(),
+    imageBytes: platform === 'web' ? new FetchImageBytes() : new NativeImageBytes(),
     storePurchases: new UnavailableStore(),
     mapView: new WebMapView(),
     location: new CapacitorLocationClient(platform),

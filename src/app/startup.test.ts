@@ -6,6 +6,7 @@ import { appEnvironment } from '@/core/platform/appEnvironment';
 import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
 import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
+import { FakeWeChatBridge } from '@/core/ports/wechat/testing/FakeWeChatBridge';
 import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { markFlagTrue, setStorageCipherKey, storeJson, storeText, storedKeyOf, writeStoredText } from '@/core/storage/AppStorage';
@@ -96,8 +97,11 @@ describe('start-up', () => {
   it('does not wait for the push reset or the analytics set-up, and a hanging registration is cut short', async () => {
     await seed(ports, () => markFlagTrue(storedKeyOf('non_first_open')));
     const never = new Promise<never>(() => {});
-    ports.weChat.register = () => never;
-    const hanging = { ...ports, analytics: { init: () => never, setManualPageCollection: () => never } } as FakePorts;
+    const hanging = {
+      ...ports,
+      weChat: Object.assign(new FakeWeChatBridge(), { register: () => never }),
+      analytics: { init: () => never, setManualPageCollection: () => never },
+    } as FakePorts;
     const { options, events } = startupWith(hanging, { resetPushNotifications: () => never });
     await main(options);
     expect(events).toContain('mountRoot');

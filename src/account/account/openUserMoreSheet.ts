@@ -1,11 +1,19 @@
-import { logDebug } from '@/core/logger/log';
+import { errorText } from '@/core/logger/errorText';
+import { logError } from '@/core/logger/log';
+import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import type { UserRecord } from '@/models/UserRecord';
 
 /**
  * The "more" button of a user's page: the square's more-actions sheet for
- * the user (its report entry). The sheet is not in this build yet; until it
- * is, this seam is where the page hands over and nothing opens.
+ * the user, whose one entry reports them. Its code loads when it first opens.
+ * A user without id cannot be reported, so nothing opens for one.
  */
 export async function openUserMoreSheet(user: UserRecord): Promise<void> {
-  logDebug(`more actions for user ${user.id ?? 'null'}: no sheet yet`);
+  if (user.id === undefined) return;
+  try {
+    const { showTemplateMoreSheet } = await import('@/square/more-sheet/showTemplateMoreSheet');
+    await showTemplateMoreSheet(PlanSubmitSource.template, { user });
+  } catch (error) {
+    logError(`user more sheet failed: ${errorText(error)}`);
+  }
 }

@@ -7,7 +7,14 @@ import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from '.
 import { lazyPage } from './lazyPage';
 import { loadPublishFormPage } from './loadPublishFormPage';
 import { loadTemplateDetailPage } from './loadTemplateDetailPage';
-import { needsTemplateDetails, needsUserRecord, optionalCategoryList, optionalPublishArguments } from './routeArguments';
+import {
+  needsTaskFormArgs,
+  needsTemplateDetails,
+  needsThemeRecord,
+  needsUserRecord,
+  optionalCategoryList,
+  optionalPublishArguments,
+} from './routeArguments';
 
 const t = AppStrings.current;
 
@@ -35,7 +42,10 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
   account: { page: lazyPage(() => import('@/account/account/AccountPage').then((m) => m.AccountPage)), checkArgs: needsUserRecord },
   finishedList: { page: pendingPage(t.plan_finish_list) },
-  taskForm: { page: pendingPage(t.plan_edit_title) },
+  taskForm: {
+    page: lazyPage(() => import('@/plans/task-form/PlanFormPage').then((m) => m.PlanFormPage)),
+    checkArgs: needsTaskFormArgs,
+  },
   chooseCategory: {
     page: lazyPage(() => import('@/square/choose-category/ChooseCategoryPage').then((m) => m.ChooseCategoryPage)),
     checkArgs: optionalCategoryList,
@@ -43,9 +53,15 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   publishForm: { page: lazyPage(loadPublishFormPage), checkArgs: optionalPublishArguments },
   templateDetails: { page: lazyPage(loadTemplateDetailPage), checkArgs: needsTemplateDetails },
   templateSearch: { page: pendingPage('') },
-  themeList: { page: pendingPage(t.theme_list_title) },
-  themeDetails: { page: pendingPage('') },
-  themePurchase: { page: pendingPage(t.theme_purchase_title) },
+  themeList: { page: lazyPage(() => import('@/account/theme-list/ThemeListPage').then((m) => m.ThemeListPage)) },
+  themeDetails: {
+    page: lazyPage(() => import('@/account/theme-details/ThemeDetailsPage').then((m) => m.ThemeDetailsPage)),
+    checkArgs: needsThemeRecord,
+  },
+  themePurchase: {
+    page: lazyPage(() => import('@/account/theme-purchase/ThemePurchasePage').then((m) => m.ThemePurchasePage)),
+    checkArgs: needsThemeRecord,
+  },
   coinPurchase: { page: lazyPage(() => import('@/wallet/coin-purchase/CoinPurchasePage').then((m) => m.CoinPurchasePage)) },
   coinRecords: { page: lazyPage(() => import('@/wallet/coin-records/CoinRecordsPage').then((m) => m.CoinRecordsPage)) },
   incomeDetails: { page: lazyPage(() => import('@/wallet/income-details/IncomeDetailsPage').then((m) => m.IncomeDetailsPage)) },

@@ -58,6 +58,11 @@ export class StandInWeChatBridge implements WeChatBridge {
     return true;
   }
 
+  /** Shares reach nobody here. */
+  async shareWebPage(): Promise<boolean> {
+    return false;
+  }
+
   async pay(request: WeChatPayRequest): Promise<void> {
     try {
       const order = await this.describe(request.prepayId);

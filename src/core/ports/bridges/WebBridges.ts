@@ -10,8 +10,8 @@ import { WECHAT_FAILED, WeChatResponseStream, type WeChatResponseListener } from
 export const WEB_PAY_UNAVAILABLE = 'WeChat Pay is not available in the browser';
 
 /**
- * No chat app in a browser: it is never installed, and a payment handed over
- * anyway is answered at once as failed, saying why.
+ * No chat app in a browser: it is never installed, a share reaches nobody,
+ * and a payment handed over anyway is answered at once as failed, saying why.
  */
 export class WebWeChatBridge implements WeChatBridge {
   private readonly responses = new WeChatResponseStream();
@@ -21,6 +21,10 @@ export class WebWeChatBridge implements WeChatBridge {
   }
 
   async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async shareWebPage(): Promise<boolean> {
     return false;
   }
 

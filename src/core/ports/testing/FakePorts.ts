@@ -11,6 +11,7 @@ import { FakeMapView } from '@/core/ports/map/testing/FakeMapView';
 import { FakeMapLauncher } from '@/core/ports/map-launcher/testing/FakeMapLauncher';
 import { FakePushBridge } from '@/core/ports/push/testing/FakePushBridge';
 import { FakeStore } from '@/core/ports/store/testing/FakeStore';
+import { FakeImageBytes } from '@/core/ports/image-bytes/testing/FakeImageBytes';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
 import { FakeWeChatBridge } from '@/core/ports/wechat/testing/FakeWeChatBridge';
 
@@ -24,14 +25,15 @@ export interface FakePorts extends Ports {
   readonly objectStorage: ObjectStorageCredentials;
   readonly camera: FakeCamera;
   readonly keyboard: FakeKeyboard;
-  readonly http: FakeTransport;
-  readonly push: FakePushBridge;
   readonly weChat: FakeWeChatBridge;
+  readonly imageBytes: FakeImageBytes;
+  readonly http: FakeTransport;
+  readonly connectivity: FakeConnectivity;
+  readonly push: FakePushBridge;
   readonly storePurchases: FakeStore;
   readonly mapView: FakeMapView;
   readonly location: FakeLocationClient;
   readonly mapLauncher: FakeMapLauncher;
-  readonly connectivity: FakeConnectivity;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -100,6 +102,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     haptics: { heavyImpact: record('haptics.heavyImpact', undefined) },
     keyboard: new FakeKeyboard(calls),
     appSettings: { open: record('appSettings.open', undefined) },
+    imageBytes: new FakeImageBytes(),
     storePurchases: new FakeStore(),
     mapView: new FakeMapView(),
     location: new FakeLocationClient(),

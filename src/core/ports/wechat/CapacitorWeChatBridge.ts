@@ -1,5 +1,6 @@
 import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
-import type { WeChatBridge } from '@/core/ports/Ports';
+import { base64 } from '@scure/base';
+import type { WeChatBridge, WeChatScene, WeChatWebPage } from '@/core/ports/Ports';
 import {
   WECHAT_FAILED,
   WECHAT_OK,
@@ -9,7 +10,10 @@ import {
 } from '@/core/ports/wechat/WeChatPayment';
 
 /** The plugin's calls this bridge uses. */
-export type WeChatPlugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'sendPaymentRequest'>;
+export type WeChatPlugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'share' | 'sendPaymentRequest'>;
+
+/** The plugin's scene numbers. */
+const SCENE_NUMBER: Readonly<Record<WeChatScene, number>> = { session: 0, timeline: 1 };
 
 function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -31,12 +35,27 @@ export class CapacitorWeChatBridge implements WeChatBridge {
     return true;
   }
 
+  /** A check that fails counts as not installed. */
   async isInstalled(): Promise<boolean> {
     try {
       return (await this.plugin.isInstalled()).installed;
     } catch {
       return false;
     }
+  }
+
+  /** Without the app nothing is sent: the SDK would only fail. */
+  async shareWebPage(page: WeChatWebPage): Promise<boolean> {
+    if (!(await this.isInstalled())) return false;
+    await this.plugin.share({
+      scene: SCENE_NUMBER[page.scene],
+      type: 'link',
+      link: page.url,
+      title: page.title,
+      description: page.description,
+      ...(page.thumbnail && { thumbUrl: base64.encode(page.thumbnail) }),
+    });
+    return true;
   }
 
   /** The app id was given at registration; the plugin takes the rest, the time stamp as text. */

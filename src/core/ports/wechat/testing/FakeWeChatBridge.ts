@@ -1,4 +1,4 @@
-import type { WeChatBridge } from '@/core/ports/Ports';
+import type { WeChatBridge, WeChatWebPage } from '@/core/ports/Ports';
 import {
   WeChatResponseStream,
   type WeChatPayRequest,
@@ -7,10 +7,13 @@ import {
 } from '@/core/ports/wechat/WeChatPayment';
 
 /**
- * The chat app for tests: installed unless told otherwise; payments are kept,
- * never answered by themselves: the test emits the response it wants.
+ * The chat app for tests: installed unless told otherwise. Registration,
+ * shares and payments are written to the shared call log; every shared page
+ * is kept in `shares` and every payment in `payCalls()`. Payments are never
+ * answered by themselves: the test emits the response it wants.
  */
 export class FakeWeChatBridge implements WeChatBridge {
+  readonly shares: WeChatWebPage[] = [];
   installed = true;
   private readonly pays: WeChatPayRequest[] = [];
   private readonly responses = new WeChatResponseStream();
@@ -23,6 +26,12 @@ export class FakeWeChatBridge implements WeChatBridge {
   }
 
   async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async shareWebPage(page: WeChatWebPage): Promise<boolean> {
+    this.calls.push(`weChat.shareWebPage ${page.scene}`);
+    this.shares.push(page);
     return this.installed;
   }
 
