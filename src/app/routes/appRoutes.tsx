@@ -1,12 +1,12 @@
 import { HomePage } from '@/app/home/HomePage';
-import { pendingPage } from '@/app/pages/pendingPage';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { Routes, type RouteKey } from '@/core/navigation/Routes';
-import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
+import { loadFinishedListPage } from './loadFinishedListPage';
 import { loadPublishFormPage } from './loadPublishFormPage';
 import { loadTemplateDetailPage } from './loadTemplateDetailPage';
+import { loadTemplateSearchPage } from './loadTemplateSearchPage';
 import {
   needsTaskFormArgs,
   needsTemplateDetails,
@@ -15,8 +15,6 @@ import {
   optionalCategoryList,
   optionalPublishArguments,
 } from './routeArguments';
-
-const t = AppStrings.current;
 
 interface RouteRow<R extends (typeof Routes)[RouteKey]> {
   readonly page: RoutePage<R>;
@@ -27,8 +25,7 @@ interface RouteRow<R extends (typeof Routes)[RouteKey]> {
 
 /**
  * The page of every route. The start path (splash and home shell) is bundled
- * with the app; every other page is a `lazyPage` of its own chunk. A route
- * whose page is not built yet shows the frame of `pendingPage`.
+ * with the app; every other page is a `lazyPage` of its own chunk.
  */
 const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   home: { page: HomePage, transition: 'none' },
@@ -38,10 +35,14 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     transition: 'none',
   },
   login: { page: lazyPage(() => import('@/account/login/LoginPage').then((m) => m.LoginPage)) },
-  editProfile: { page: pendingPage(t.edit_profile_title) },
-  editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
+  editProfile: {
+    page: lazyPage(() => import('@/account/edit-profile/EditProfilePage').then((m) => m.EditProfilePage)),
+  },
+  editNickname: {
+    page: lazyPage(() => import('@/account/edit-nickname/EditNicknamePage').then((m) => m.EditNicknamePage)),
+  },
   account: { page: lazyPage(() => import('@/account/account/AccountPage').then((m) => m.AccountPage)), checkArgs: needsUserRecord },
-  finishedList: { page: pendingPage(t.plan_finish_list) },
+  finishedList: { page: lazyPage(loadFinishedListPage) },
   taskForm: {
     page: lazyPage(() => import('@/plans/task-form/PlanFormPage').then((m) => m.PlanFormPage)),
     checkArgs: needsTaskFormArgs,
@@ -52,7 +53,7 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   },
   publishForm: { page: lazyPage(loadPublishFormPage), checkArgs: optionalPublishArguments },
   templateDetails: { page: lazyPage(loadTemplateDetailPage), checkArgs: needsTemplateDetails },
-  templateSearch: { page: pendingPage('') },
+  templateSearch: { page: lazyPage(loadTemplateSearchPage) },
   themeList: { page: lazyPage(() => import('@/account/theme-list/ThemeListPage').then((m) => m.ThemeListPage)) },
   themeDetails: {
     page: lazyPage(() => import('@/account/theme-details/ThemeDetailsPage').then((m) => m.ThemeDetailsPage)),
