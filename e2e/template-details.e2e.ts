@@ -55,6 +55,8 @@ describe('template details', () => {
     await details.part('title-cover').waitFor();
     await expect.poll(() => details.label('like')).toBe('  ');
     expect(await details.part('date').textContent()).toBe('发布于 ');
+    // A forced click does not wait for the page to stand still.
+    await untilAnimationsEnd(square.page);
     await details.author.click({ force: true });
     expect(await stackNames(square.page)).toEqual(['/', '/plan/template/details']);
   });
