@@ -5,7 +5,7 @@ import { HomeShell } from './support/pages/HomeShell';
 import { UserHome } from './support/pages/UserHome';
 import { SIGNED_IN } from './support/signedInStorage';
 import { stub, type JournalEntry } from './support/stubClient';
-import { expectUnchanged, untilAnimationsEnd } from './support/waits';
+import { expectUnchanged, untilAnimationsEnd, untilOnlyPageShown } from './support/waits';
 
 const form = (page: Page) => page.getByTestId('publish');
 const chooser = (page: Page) => page.getByTestId('choose-category');
@@ -143,6 +143,8 @@ describe('the publish form', () => {
     expect((sent.body as { title: string }).title).toBe('没写完的计划');
     // Saved from the prompt: the shell stays on the tab it showed.
     expect(await shownTab(page)).toEqual(['home.tab.1']);
+    // The closed form slides out first; a form opened meanwhile would lie beside it.
+    await untilOnlyPageShown(page, 'home');
 
     await new HomeShell(page).addButtonPicture.click();
     await form(page).waitFor();
