@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/api/ApiResult';
 import { apiGet, apiPost } from '@/core/api/ApiClient';
 import { flowerApiPath } from '@/core/api/apiPaths';
+import { failUnreadableList } from '@/core/api/readableList';
 import { readCoinProduct, type CoinProduct } from '@/models/CoinProduct';
 import { readCoinRecord, type CoinRecord } from '@/models/CoinRecord';
 
@@ -18,9 +19,9 @@ export function fetchCoinBalance(): Promise<ApiResult> {
   return apiGet(flowerApiPath('total'));
 }
 
-/** GET "flower/list": the packages on sale; a list that cannot be read leaves no typed list. */
+/** GET "flower/list": the packages on sale; a list that cannot be read is a bad response. */
 export async function fetchCoinProducts(): Promise<ApiResult<CoinProduct>> {
-  return (await apiGet(flowerApiPath('list'))).mapList(readCoinProduct);
+  return failUnreadableList((await apiGet(flowerApiPath('list'))).mapList(readCoinProduct), 'flower/list');
 }
 
 /**
@@ -37,5 +38,5 @@ export function postCoinPurchase(method: PaymentMethod, serialNumber: string, re
 /** GET "flower/add/list" (additions) or "flower/minus/list" (spending), one page from 0. */
 export async function fetchCoinRecords(additions: boolean, page: number): Promise<ApiResult<CoinRecord>> {
   const path = flowerApiPath(additions ? 'add/list' : 'minus/list');
-  return (await apiGet(path, { page })).mapList(readCoinRecord);
+  return failUnreadableList((await apiGet(path, { page })).mapList(readCoinRecord), path);
 }

@@ -84,7 +84,8 @@ describe('the packages', () => {
   it.each<[string, FakeReply, ViewState]>([
     ['an empty list', envelope({ list: [] }), ViewState.empty],
     ['a failure', refusal('服务繁忙'), ViewState.error('服务繁忙')],
-    ['an unreadable package', envelope({ list: [{ ...product(60), price: 6 }] }), ViewState.empty],
+    ['an unreadable package', envelope({ list: [{ ...product(60), price: 6 }] }), ViewState.error('哎呀，出了点问题')],
+    ['"data" a text', envelope('oops'), ViewState.error('哎呀，出了点问题')],
   ])('%s gives its state', async (_name, reply, state) => {
     server.on('flower/list', reply);
     const purchase = controller();

@@ -37,4 +37,15 @@ describe('CoinRecordsController', () => {
     expect(records.data).toHaveLength(2);
     expect(records.refreshController.footer).toBe(RefreshFooterState.noMore);
   });
+
+  it.each([
+    ['a record of the wrong kind', envelope({ list: [{ value: 'five', time: 5 }], count: 1 })],
+    ['"data" a text', envelope('oops')],
+  ])('a first page with %s is a failure with its retry, not an empty list', async (_name, reply) => {
+    server.on('flower/add/list', reply);
+    const records = new CoinRecordsController(true, { nextFrame: immediateFrames });
+    await records.load();
+    expect(records.viewState.isError).toBe(true);
+    expect(records.viewState.message).toBe('哎呀，出了点问题');
+  });
 });

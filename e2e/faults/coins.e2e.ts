@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { coinRows } from './rows/coinRows';
+
+runFaultMatrix(coinRows);
