@@ -83,7 +83,8 @@ describe('tipping a template\'s author', () => {
 
     await expect.poll(() => stackNames(page)).toEqual(['/', '/plan/template/details', 'bottomSheet', '/flower/purchase']);
     await untilOnlyPageShown(page, 'coin-purchase');
-    expect(await sheet(page).count()).toBe(0);
+    // The sheet slides away under the coin page; on a loaded machine it may still be going.
+    await expect.poll(() => sheet(page).count()).toBe(0);
     // The coin page asks for the balance itself; count from after it.
     await page.getByTestId('coin-purchase.product.0').waitFor();
     const balances = await asked('flower/total');
