@@ -118,10 +118,10 @@ const recordsRow: FaultRow = {
     await placeholderOf(recordsPage(page)).click();
   },
   recovered: async ({ page }) => {
-    const first = (await stubData<{ list: { time?: string }[] }>('api/v1/flower/add/list', { page: 0 })).list;
-    await expect.poll(() => recordsPage(page).getByTestId('coin-records.row.time').allTextContents(), { timeout: FAILURE_SHOWN_MS }).toEqual(
-      first.map((record) => record.time ?? ''),
-    );
+    // The list begins with the stub's first page (a short first page may bring the next one at once).
+    const first = (await stubData<{ list: { time?: string }[] }>('api/v1/flower/add/list', { page: 0 })).list.map((record) => record.time ?? '');
+    const shownFirst = async () => (await recordsPage(page).getByTestId('coin-records.row.time').allTextContents()).slice(0, first.length);
+    await expect.poll(shownFirst, { timeout: FAILURE_SHOWN_MS }).toEqual(first);
   },
 };
 
