@@ -84,6 +84,26 @@ describe('overlays in Chromium', () => {
     expect(await stack(page)).toEqual(PAGES);
   });
 
+  it('a sheet makes way for a page opened from it, and comes back once the page is popped', async () => {
+    const page = await openFixture();
+    await openOverlay(page, 'open.sheet-with-page');
+    await page.locator('[data-testid="sheet.open-page"]').click();
+    await expect.poll(() => presented(page).count()).toBe(0);
+    expect(await stack(page)).toEqual([...PAGES, 'sheet:bottomSheet', 'page:/above']);
+    await untilAnimationsEnd(page);
+
+    await gestures.back(page);
+    await expect.poll(() => answers(page)).toEqual(['page:undefined']);
+    await presented(page).locator('[data-testid="sheet.open-page"]').waitFor();
+    expect(await stack(page)).toEqual([...PAGES, 'sheet:bottomSheet']);
+    await untilAnimationsEnd(page);
+
+    await gestures.back(page);
+    await expect.poll(() => answers(page)).toEqual(['page:undefined', 'sheet:undefined']);
+    await expect.poll(() => presented(page).count()).toBe(0);
+    expect(await stack(page)).toEqual(PAGES);
+  });
+
   it('with a toast up, the back button closes the sheet', async () => {
     const page = await openFixture();
     await openOverlay(page, 'open.sheet');

@@ -20,6 +20,8 @@ import { wirePlans } from '@/app/wirePlans';
 import { wireSignIn } from '@/app/wireSignIn';
 import { wireSignOut } from '@/app/wireSignOut';
 import { wirePublishForm } from '@/app/wirePublishForm';
+import { wireTemplateDetails } from '@/app/wireTemplateDetails';
+import { wireTipping } from '@/app/wireTipping';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { browserTestBuild, settings } from '@/core/settings';
@@ -38,6 +40,8 @@ wirePlans();
 wireSignOut();
 wireSignIn();
 wirePublishForm();
+wireTemplateDetails();
+wireTipping();
 setPushInitializer(() => {
   initPush();
   return true;

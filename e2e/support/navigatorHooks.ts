@@ -14,6 +14,8 @@ interface TestHooks {
     push: { emit(event: string, payload: unknown): void };
     location: { emit(result: Record<string, unknown>): void; readonly calls: string[] };
     mapLauncher: { readonly shown: unknown[] };
+    /** The pages shared to the chat app, in order. */
+    weChat: { readonly shares: { scene: string; url: string; title: string; description: string; thumbnail?: Uint8Array }[] };
   };
   /** The app's log files as it reads them through its file-system port; set shortly after start. */
   readLogFiles?: () => Promise<{ name: string; text: string }[]>;

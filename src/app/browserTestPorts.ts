@@ -3,6 +3,7 @@ import { FakeMapLauncher } from '@/core/ports/map-launcher/testing/FakeMapLaunch
 import type { Ports } from '@/core/ports/Ports';
 import { FakePushBridge } from '@/core/ports/push/testing/FakePushBridge';
 import { FakeStore } from '@/core/ports/store/testing/FakeStore';
+import { FakeWeChatBridge } from '@/core/ports/wechat/testing/FakeWeChatBridge';
 
 /** The services a browser test drives from the page: `window.__e2e.fakes`. */
 export interface BrowserTestFakes {
@@ -10,11 +11,13 @@ export interface BrowserTestFakes {
   readonly store: FakeStore;
   readonly location: FakeLocationClient;
   readonly mapLauncher: FakeMapLauncher;
+  /** Keeps every share to the chat app. */
+  readonly weChat: FakeWeChatBridge;
 }
 
 /**
- * Browser-test builds only: the push service, the store, the location service
- * and the map launcher become fakes the tests emit events from; the map stays
+ * Browser-test builds only: the push service, the store, the location service,
+ * the map launcher and the chat app become fakes the tests emit events from; the map stays
  * the browser's stand-in.
  */
 export function withBrowserTestFakes(ports: Ports): { ports: Ports; fakes: BrowserTestFakes } {
@@ -23,9 +26,10 @@ export function withBrowserTestFakes(ports: Ports): { ports: Ports; fakes: Brows
     store: new FakeStore(),
     location: new FakeLocationClient(),
     mapLauncher: new FakeMapLauncher(),
+    weChat: new FakeWeChatBridge(),
   };
   return {
-    ports: { ...ports, push: fakes.push, storePurchases: fakes.store, location: fakes.location, mapLauncher: fakes.mapLauncher },
+    ports: { ...ports, push: fakes.push, storePurchases: fakes.store, location: fakes.location, mapLauncher: fakes.mapLauncher, weChat: fakes.weChat },
     fakes,
   };
 }

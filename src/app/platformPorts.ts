@@ -18,6 +18,8 @@ import { LazyConnectivity } from '@/core/ports/connectivity/LazyConnectivity';
 import { CapacitorDevice } from '@/core/ports/device/CapacitorDevice';
 import { CapacitorFileSystem } from '@/core/ports/filesystem/CapacitorFileSystem';
 import { CapacitorHaptics } from '@/core/ports/haptics/CapacitorHaptics';
+import { FetchImageBytes } from '@/core/ports/image-bytes/FetchImageBytes';
+import { NativeImageBytes } from '@/core/ports/image-bytes/NativeImageBytes';
 import { NativeTransport } from '@/core/ports/http/NativeTransport';
 import { CapacitorKeyboard } from '@/core/ports/keyboard/CapacitorKeyboard';
 import { CapacitorLocationClient } from '@/core/ports/location/CapacitorLocationClient';
@@ -28,6 +30,7 @@ import { WebPushBridge } from '@/core/ports/push/WebPushBridge';
 import type { PlatformName, Ports } from '@/core/ports/Ports';
 import { UnavailableStore } from '@/core/ports/store/UnavailableStore';
 import { CapacitorSystemUi } from '@/core/ports/system-ui/CapacitorSystemUi';
+import { CapacitorWeChatBridge } from '@/core/ports/wechat/CapacitorWeChatBridge';
 
 /**
  * The ports of the platform the app runs on: Capacitor's plugins (each also
@@ -48,13 +51,14 @@ export function createPlatformPorts(): Ports {
     browser: new CapacitorBrowser(),
     clipboard: new CapacitorClipboard(),
     push: new WebPushBridge(platform === 'web' ? null : LocalNotifications),
-    weChat: new WebWeChatBridge(),
+    weChat: platform === 'web' ? new WebWeChatBridge() : new CapacitorWeChatBridge(),
     analytics: new WebAnalyticsBridge(),
     objectStorage: new ObjectStorageCredentials(),
     camera: platform === 'web' ? new WebCamera() : new CapacitorCamera(),
     haptics: new CapacitorHaptics(platform),
     keyboard: new CapacitorKeyboard(platform),
     appSettings: new CapacitorAppSettings(),
+    imageBytes: platform === 'web' ? new FetchImageBytes() : new NativeImageBytes(),
     storePurchases: new UnavailableStore(),
     mapView: new WebMapView(),
     location: new CapacitorLocationClient(platform),

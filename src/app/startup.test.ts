@@ -6,6 +6,7 @@ import { appEnvironment } from '@/core/platform/appEnvironment';
 import { FakeClock } from '@/core/ports/clock/testing/FakeClock';
 import { createFakePorts, type FakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
+import { FakeWeChatBridge } from '@/core/ports/wechat/testing/FakeWeChatBridge';
 import { registry, installFreshRegistry } from '@/core/registry/ControllerRegistry';
 import { readSettings } from '@/core/settings';
 import { markFlagTrue, setStorageCipherKey, storeJson, storeText, storedKeyOf, writeStoredText } from '@/core/storage/AppStorage';
@@ -98,7 +99,7 @@ describe('start-up', () => {
     const never = new Promise<never>(() => {});
     const hanging = {
       ...ports,
-      weChat: { register: () => never },
+      weChat: Object.assign(new FakeWeChatBridge(), { register: () => never }),
       analytics: { init: () => never, setManualPageCollection: () => never },
     } as FakePorts;
     const { options, events } = startupWith(hanging, { resetPushNotifications: () => never });

@@ -33,6 +33,7 @@ export function themeJson(fields) {
 const pictures = (id) => ({
   cover: `assets/theme/${id}/cover.jpg`,
   images: [`assets/theme/${id}/banner-1.jpg`, `assets/theme/${id}/banner-2.jpg`],
+  homeHeaderCover: `assets/theme/${id}/home.jpg`,
   squareHeaderCover: `assets/theme/${id}/square.jpg`,
   userHeaderCover: `assets/theme/${id}/user.jpg`,
 });
@@ -47,7 +48,7 @@ export function seedThemes() {
   return {
     list: [
       // The default keeps no home header picture: the plan tab draws its plain header.
-      themeJson({ id: 1, title: '默认主题', ...pictures(1), isDefault: 1 }),
+      themeJson({ id: 1, title: '默认主题', ...pictures(1), homeHeaderCover: null, isDefault: 1 }),
       themeJson({ id: 2, title: '清新绿', ...pictures(2), price: '30', helloText: '绿意盎然的一天', helloTextBgColor: '#E8F5E9', footerBgColor: '#F1F8E9', footerTextColor: '#33691E' }),
       themeJson({ id: 3, title: '暖阳橙', ...pictures(3), price: '50', helloText: '阳光正好，出发吧', helloTextBgColor: '#FFF3E0', encourageText: ['真不错！', '再接再厉！'], footerBgColor: '#FFF8E1' }),
       themeJson({ id: 4, title: '星空紫', ...pictures(4), price: '88', helloText: '星光不问赶路人', helloTextBgColor: '#EDE7F6', helloTextColor: '#4527A0', footerBgColor: '#311B92', footerTextColor: '#FFFFFF' }),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { FinishedPage } from '../../support/pages/FinishedPage';
 import { HomeShell } from '../../support/pages/HomeShell';
 import { PlanTab } from '../../support/pages/PlanTab';
 import { stub } from '../../support/stubClient';
@@ -140,9 +141,21 @@ const finishRow: FaultRow<State> = {
   },
 };
 
+/** Reopens the task from the finished tasks page and goes back to the plan tab, once the page has let it go. */
+async function reopenFromFinishedPage(state: State, title: string): Promise<void> {
+  const finished = await FinishedPage.open(state.tab.home);
+  await (await finished.list.rowTitled(title)).locator('[data-testid$=".status"]').click();
+  // The row leaves once "task/unfinish" has answered.
+  await expect.poll(() => finished.list.titles('今天'), { timeout: FAILURE_SHOWN_MS }).not.toContain(title);
+  await finished.leave();
+  state.tab = await PlanTab.show(state.tab.home);
+}
+
 /**
  * A reopen in the plan tab is the second tap on a task whose finish is on its
- * way: the finish is held until the reopen is queued behind it.
+ * way: the finish is held until the reopen is queued behind it. Once that
+ * reopen has failed the task is finished, and the user reopens it from the
+ * finished tasks page.
  */
 const reopenRow: FaultRow<State> = {
   endpoint: 'task/unfinish',
@@ -162,8 +175,10 @@ const reopenRow: FaultRow<State> = {
     // The finish has answered; the reopen is on its way (held, for a time-out): the row stays.
     if (kind.answerLost) await expectListedOnce(state.tab, '今天', '买一本新书');
   },
-  // Signed in again after an 802, the task is finished, as the finish left it: nothing to reopen here.
-  redo: async () => {},
+  // Signed in again after an 802, the task is finished, as the finish left it.
+  redo: async ({ state }) => {
+    await reopenFromFinishedPage(state, '买一本新书');
+  },
   shown: async ({ page, kind }) => {
     await expectToast(page, kind.message);
   },
@@ -171,15 +186,14 @@ const reopenRow: FaultRow<State> = {
     // The server has the task finished, and so has the app: it leaves the plan tab.
     await expectNotListed(state.tab, '今天', '买一本新书');
   },
-  retry: async ({ page, state }) => {
-    // A reopen is done from the finished tasks page; until then, the app starts again
-    // and lists what the server holds (a late reopen went through after all).
-    state.tab = await PlanTab.show(await restartApp(page));
+  retry: async ({ state }) => {
+    await reopenFromFinishedPage(state, '买一本新书');
   },
-  recovered: async ({ state }) => {
-    const [task] = titled(await stubTasks(), '买一本新书');
-    if (task.status === 2) await expectListedOnce(state.tab, '今天', '买一本新书');
-    else await expectNotListed(state.tab, '今天', '买一本新书');
+  recovered: async ({ page, state }) => {
+    await expect.poll(async () => titled(await stubTasks(), '买一本新书').map((task) => task.status)).toEqual([2]);
+    await expectListedOnce(state.tab, '今天', '买一本新书');
+    const restarted = await PlanTab.show(await restartApp(page));
+    await expectListedOnce(restarted, '今天', '买一本新书');
   },
 };
 

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { appNavigator } from '@/core/navigation/AppNavigator';
+import type { NavEntry } from '@/core/navigation/NavEntry';
 import { ports } from '@/core/ports/Ports';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
@@ -35,7 +36,13 @@ function MarkEntryReady({ entryId }: { entryId: string }) {
 /** Draws the page of one navigator entry, found by the entry id in the URL. */
 export const PageHost = observer(function PageHost({ route }: { route: AppRoute }) {
   const { entryId = '' } = useParams();
-  const entry = appNavigator.entry(entryId);
+  const live = appNavigator.entry(entryId);
+  // A popped page keeps what it showed: Ionic slides it out, or leaves it hidden
+  // when several pages went back at once. Drawn anew as an empty page, it would
+  // slide out blank, or be left behind by Ionic as a page waiting to come in.
+  const shown = useRef<NavEntry | undefined>(undefined);
+  if (live) shown.current = live;
+  const entry = live ?? shown.current;
   // Checked once per entry, so a wrong argument is logged once.
   const argsFit = useMemo(() => !entry || routeArgumentsFit(route, entry.args), [route, entry]);
 

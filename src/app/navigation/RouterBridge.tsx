@@ -17,10 +17,25 @@ export function RouterBridge() {
   const location = useLocation();
 
   useEffect(() => {
+    // Pages popped together (`popUntil`) go back in one step: Ionic works out where
+    // its own back leads from the page it is on, so a second back before the first
+    // has arrived would lead to the same page again and leave that page half drawn.
+    // The browser's history holds one entry per pushed page, and Ionic follows a
+    // jump of several of them as one back transition.
+    let pendingBacks = 0;
+    const flushBacks = () => {
+      const steps = pendingBacks;
+      pendingBacks = 0;
+      if (steps === 1) router.goBack();
+      else if (steps > 1) window.history.go(-steps);
+    };
     appNavigator.attachDriver({
       push: (url, name) => router.push(url, direction(name), 'push'),
       replace: (url, name) => router.push(url, direction(name), 'replace'),
-      back: () => router.goBack(),
+      back: () => {
+        pendingBacks += 1;
+        if (pendingBacks === 1) queueMicrotask(flushBacks);
+      },
       reset: (url) => router.navigateRoot(url),
     });
     return () => appNavigator.attachDriver(null);

@@ -5,9 +5,18 @@ import { Routes, type RouteKey } from '@/core/navigation/Routes';
 import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
+import { loadFinishedListPage } from './loadFinishedListPage';
 import { loadPublishFormPage } from './loadPublishFormPage';
 import { loadTemplateDetailPage } from './loadTemplateDetailPage';
-import { needsTemplateDetails, needsUserRecord, optionalCategoryList, optionalPublishArguments } from './routeArguments';
+import { loadTemplateSearchPage } from './loadTemplateSearchPage';
+import {
+  needsTaskFormArgs,
+  needsTemplateDetails,
+  needsThemeRecord,
+  needsUserRecord,
+  optionalCategoryList,
+  optionalPublishArguments,
+} from './routeArguments';
 
 const t = AppStrings.current;
 
@@ -31,21 +40,34 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     transition: 'none',
   },
   login: { page: lazyPage(() => import('@/account/login/LoginPage').then((m) => m.LoginPage)) },
-  editProfile: { page: pendingPage(t.edit_profile_title) },
-  editNickname: { page: pendingPage(t.edit_profile_nickname_title) },
+  editProfile: {
+    page: lazyPage(() => import('@/account/edit-profile/EditProfilePage').then((m) => m.EditProfilePage)),
+  },
+  editNickname: {
+    page: lazyPage(() => import('@/account/edit-nickname/EditNicknamePage').then((m) => m.EditNicknamePage)),
+  },
   account: { page: pendingPage(''), checkArgs: needsUserRecord },
-  finishedList: { page: pendingPage(t.plan_finish_list) },
-  taskForm: { page: pendingPage(t.plan_edit_title) },
+  finishedList: { page: lazyPage(loadFinishedListPage) },
+  taskForm: {
+    page: lazyPage(() => import('@/plans/task-form/PlanFormPage').then((m) => m.PlanFormPage)),
+    checkArgs: needsTaskFormArgs,
+  },
   chooseCategory: {
     page: lazyPage(() => import('@/square/choose-category/ChooseCategoryPage').then((m) => m.ChooseCategoryPage)),
     checkArgs: optionalCategoryList,
   },
   publishForm: { page: lazyPage(loadPublishFormPage), checkArgs: optionalPublishArguments },
   templateDetails: { page: lazyPage(loadTemplateDetailPage), checkArgs: needsTemplateDetails },
-  templateSearch: { page: pendingPage('') },
-  themeList: { page: pendingPage(t.theme_list_title) },
-  themeDetails: { page: pendingPage('') },
-  themePurchase: { page: pendingPage(t.theme_purchase_title) },
+  templateSearch: { page: lazyPage(loadTemplateSearchPage) },
+  themeList: { page: lazyPage(() => import('@/account/theme-list/ThemeListPage').then((m) => m.ThemeListPage)) },
+  themeDetails: {
+    page: lazyPage(() => import('@/account/theme-details/ThemeDetailsPage').then((m) => m.ThemeDetailsPage)),
+    checkArgs: needsThemeRecord,
+  },
+  themePurchase: {
+    page: lazyPage(() => import('@/account/theme-purchase/ThemePurchasePage').then((m) => m.ThemePurchasePage)),
+    checkArgs: needsThemeRecord,
+  },
   coinPurchase: { page: pendingPage(t.flower_purchase_title) },
   coinRecords: { page: pendingPage('') },
   incomeDetails: { page: lazyPage(() => import('@/wallet/income-details/IncomeDetailsPage').then((m) => m.IncomeDetailsPage)) },

@@ -25,6 +25,22 @@ export const needsTemplateDetails: RouteArgumentCheck = (args) => {
   return undefined;
 };
 
+/** The task form: {"task": a TaskRecord with its uuid, "template"?, "listOfPlans"?}. */
+export const needsTaskFormArgs: RouteArgumentCheck = (args) => {
+  if (!isJsonObject(args) || !isJsonObject(args.task) || typeof args.task.uuid !== 'string') return '"task" is not a TaskRecord';
+  const optionalFlag = (value: unknown) => value === undefined || typeof value === 'boolean';
+  if (!optionalFlag(args.template) || !optionalFlag(args.listOfPlans)) return '"template" or "listOfPlans" is not a flag';
+  return undefined;
+};
+
+/** A theme's details and order page: {"model": a ThemeRecord}. */
+export const needsThemeRecord: RouteArgumentCheck = (args) => {
+  if (!isJsonObject(args) || !isJsonObject(args.model)) return '"model" is not a ThemeRecord';
+  const { images, encourageText } = args.model;
+  if (!Array.isArray(images) || !Array.isArray(encourageText)) return '"model" is not a ThemeRecord';
+  return undefined;
+};
+
 /** The publish form: nothing, or a map with an optional "source" and an optional "model" (a plan record). */
 export const optionalPublishArguments: RouteArgumentCheck = (args) => {
   if (args === null || args === undefined) return undefined;

@@ -3,6 +3,7 @@ import type { AppSettingsPort } from '@/core/ports/app-settings/AppSettingsPort'
 import type { CameraPort } from '@/core/ports/camera/CameraPort';
 import type { ConnectivityPort } from '@/core/ports/connectivity/ConnectivityPort';
 import type { HapticsPort } from '@/core/ports/haptics/HapticsPort';
+import type { ImageBytesPort } from '@/core/ports/image-bytes/ImageBytesPort';
 import type { KeyboardPort } from '@/core/ports/keyboard/KeyboardPort';
 import type { LocationClientPort } from '@/core/ports/location/LocationClientPort';
 import type { MapViewPort } from '@/core/ports/map/MapViewPort';
@@ -116,8 +117,24 @@ export interface ClipboardPort {
   write(text: string): Promise<void>;
 }
 
+/** Where a share goes: a chat with a friend, or the user's Moments. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page shared to the chat app: its address, texts and an optional small JPEG. */
+export interface WeChatWebPage {
+  readonly scene: WeChatScene;
+  readonly url: string;
+  readonly title: string;
+  readonly description: string;
+  readonly thumbnail?: Uint8Array;
+}
+
 export interface WeChatBridge {
   register(options: { appId: string; universalLink: string; ios: boolean; android: boolean }): Promise<boolean>;
+  /** Whether the chat app is on the device; false where it cannot be. */
+  isInstalled(): Promise<boolean>;
+  /** Hands the page to the chat app; answers whether the app took it. */
+  shareWebPage(page: WeChatWebPage): Promise<boolean>;
 }
 
 export interface AnalyticsBridge {
@@ -150,6 +167,8 @@ export interface Ports {
   readonly haptics: HapticsPort;
   readonly keyboard: KeyboardPort;
   readonly appSettings: AppSettingsPort;
+  /** The bytes of network images (share thumbnails). */
+  readonly imageBytes: ImageBytesPort;
   readonly storePurchases: StorePurchasePlatform;
   readonly mapView: MapViewPort;
   readonly location: LocationClientPort;

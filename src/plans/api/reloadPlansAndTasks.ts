@@ -1,4 +1,5 @@
 import { ApiResult } from '@/core/api/ApiResult';
+import { hasReadableList } from '@/core/api/readableList';
 import { ViewState } from '@/core/controller/ViewState';
 import { logError } from '@/core/logger/log';
 import { isSignedIn, userService } from '@/core/user/UserService';
@@ -38,11 +39,6 @@ class Generations {
 
 const planGenerations = new Generations();
 const taskGenerations = new Generations();
-
-/** The list of a successful reply could be read, entry by entry; something else where the list belongs could not. */
-function hasReadableList(result: ApiResult<unknown>): boolean {
-  return result.listShape !== 'other' && result.typedList.length === result.list.length;
-}
 
 /** A successful reply whose list was read; an unreadable list counts as a failure. */
 function isReadable(result: ApiResult<unknown>, name: string): boolean {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { themeService } from '@/core/theme/ThemeService';
 import { isSignedIn } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
+import { showPlanDropdown } from '@/plans/plan-dropdown/planDropdownSlot';
 import { onPlanTabLeading } from '@/plans/plan-tab/onPlanTabLeading';
 import { onPlanTabPublishButton } from '@/plans/plan-tab/onPlanTabPublishButton';
 import { onPlanTabTitleTap } from '@/plans/plan-tab/onPlanTabTitleTap';
@@ -17,9 +18,6 @@ export const MENU_PICTURE = 'assets/plan/icon_menu.svg';
 export const ARROW_DOWN_PICTURE = 'assets/images/icon_arrow_down.svg';
 
 const t = AppStrings.current;
-
-// The plan drop-down comes with the plan list's build; until then the title opens nothing.
-const showPlanDropdown = () => {};
 
 export interface PlanTabHeaderProps {
   planTab: PlanTabController;
@@ -61,18 +59,21 @@ export const PlanTabHeader = observer(function PlanTabHeader({ planTab, onOpenDr
   );
   const title =
     signedIn && !selecting ? (
-      <AppButton
-        onPress={() => onPlanTabTitleTap(planTab, showPlanDropdown)}
-        padding={0}
-        backgroundColor="transparent"
-        borderRadius={8}
-        pressedOpacity={0.4}
-        className="plan-tab__title"
-        data-testid="plan-tab.title-button"
-      >
-        {titleLabel}
-        <AppImage source={ARROW_DOWN_PICTURE} width={16} height={16} placeholder={null} className="plan-tab__arrow" />
-      </AppButton>
+      // While the drop-down is open, a tap on the title only closes it.
+      <span className="plan-tab__title-toggle" data-plan-dropdown-toggle="">
+        <AppButton
+          onPress={() => onPlanTabTitleTap(planTab, showPlanDropdown)}
+          padding={0}
+          backgroundColor="transparent"
+          borderRadius={8}
+          pressedOpacity={0.4}
+          className="plan-tab__title"
+          data-testid="plan-tab.title-button"
+        >
+          {titleLabel}
+          <AppImage source={ARROW_DOWN_PICTURE} width={16} height={16} placeholder={null} className="plan-tab__arrow" />
+        </AppButton>
+      </span>
     ) : (
       <span className="plan-tab__title">{titleLabel}</span>
     );

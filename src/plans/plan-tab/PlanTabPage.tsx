@@ -3,6 +3,7 @@ import { useRegisteredController } from '@/core/registry/useRegisteredController
 import { isSignedIn } from '@/core/user/UserService';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import { TaskStyle } from '@/models/TaskStyle';
+import { PlanDropdownHost } from '@/plans/plan-dropdown/PlanDropdownHost';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { PlanTabGreeting } from '@/plans/plan-tab/PlanTabGreeting';
 import { PlanTabHeader } from '@/plans/plan-tab/PlanTabHeader';
@@ -30,6 +31,7 @@ export const PlanTabPage = observer(function PlanTabPage({ onOpenDrawer }: PlanT
   return (
     <div className="plan-tab" data-testid="plan-tab">
       <PlanTabHeader planTab={planTab} onOpenDrawer={onOpenDrawer} />
+      <PlanDropdownHost />
       <div className="plan-tab__body" data-testid="plan-tab.body">
         {isSignedIn() ? (
           <>

@@ -6,6 +6,7 @@ import type { PlanRecord } from '@/models/PlanRecord';
 import { PlanSubmitSource } from '@/models/PlanSubmitSource';
 import { PlanTemplateGridType } from '@/models/PlanTemplateGridType';
 import type { TaskStore } from '@/plans/store/TaskStore';
+import { openTipSheet } from '@/square/template-details/openTipSheet';
 import { setTemplateDetailLink } from '@/square/template-details/templateDetailLinks';
 import { openTemplateDetails } from '@/square/template-list/openTemplateDetails';
 import { PublishSubmitController } from '@/square/publish-submit/PublishSubmitController';
@@ -359,6 +360,15 @@ describe('the bottom bar', () => {
     appNavigator.pop();
     await tap;
     expect(server.paths()).toEqual(['plan/template/get']);
+    setTemplateDetailLink('tipView', undefined);
+  });
+
+  it('opens no tip sheet for a template without an id', async () => {
+    const tipView = vi.fn(() => null);
+    setTemplateDetailLink('tipView', tipView);
+    await openTipSheet(0);
+    expect(tipView).not.toHaveBeenCalled();
+    expect(appNavigator.top?.kind).not.toBe('sheet');
     setTemplateDetailLink('tipView', undefined);
   });
 });

@@ -16,9 +16,12 @@ export type TemplateBarAction = 'like' | 'collect' | 'tip';
 /** A bar item: key the icon, value the label, extend the action's name. */
 export type TemplateBarItem = PopupMenuItemData & { readonly extend: TemplateBarAction };
 
-/** The template is the signed-in user's own (a signed-out user has no id). */
+/**
+ * The template is the signed-in user's own. Both ids must be there: signed
+ * out, or for a template without an author id, it is someone else's.
+ */
 export function isOwnTemplate(template: PlanRecord, signedInUserId: number | undefined): boolean {
-  return template.userId === signedInUserId;
+  return signedInUserId !== undefined && template.userId === signedInUserId;
 }
 
 export function templateHeaderRow(

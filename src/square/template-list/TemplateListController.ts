@@ -19,6 +19,7 @@
  */
 import type { ApiResult } from '@/core/api/ApiResult';
 import { applyPageResult } from '@/core/controller/applyPageResult';
+import { finishLoadMore, finishRefresh } from '@/core/controller/finishRefresh';
 import { PagedListController } from '@/core/controller/PagedListController';
 import { pagingSettings } from '@/core/controller/PagingSettings';
 import { ViewState } from '@/core/controller/ViewState';
@@ -86,6 +87,20 @@ export class TemplateListController extends PagedListController<PlanRecord> {
   /** Loads one page (0 for the first) into the list. */
   loadTemplatePage(page: number): Promise<void> {
     return this.loadPage(page);
+  }
+
+  /** A search without a keyword sends nothing: a pull down or up ends at once. */
+  loadPage(page: number): Promise<void> {
+    if (!this.isSearch || this.searchKey.value !== '') return super.loadPage(page);
+    if (this.isClosed) return Promise.resolve();
+    if (page <= pagingSettings.firstPageIndex) {
+      // A retry asks for the spinner first; there is nothing to wait for.
+      if (this.viewState.isLoading) this.change(this.data, ViewState.success);
+      finishRefresh(this, true, true);
+    } else {
+      finishLoadMore(this, true, true);
+    }
+    return Promise.resolve();
   }
 
   protected async fetchPage(page: number): Promise<ApiResult<PlanRecord>> {

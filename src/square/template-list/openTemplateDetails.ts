@@ -33,6 +33,6 @@ export function openTemplateDetails(record: PlanRecord, key: ListCacheKey): void
   void appNavigator.push(Routes.templateDetails, {
     source: detailsSourceOf(key.type),
     model: record,
-    topic: key.topic,
+    ...(key.topic !== undefined && { topic: key.topic }),
   });
 }

@@ -64,6 +64,8 @@ export interface AppTextFieldProps {
   backgroundColor?: string;
   /** Below 2 the field is a single-line input; from 2 a growing text area. */
   maxLines?: number;
+  /** Multi-line fields grow with their text unless off: then the box keeps its height and scrolls inside. */
+  autoGrow?: boolean;
   textStyle?: CSSProperties;
   hintStyle?: Pick<CSSProperties, 'color'>;
   hintText?: string;
@@ -139,6 +141,7 @@ export function AppTextField({
   borderRadius,
   backgroundColor,
   maxLines = 1,
+  autoGrow = true,
   textStyle,
   hintStyle,
   hintText,
@@ -315,7 +318,7 @@ export function AppTextField({
             {...common}
             ref={hostRef as Ref<HTMLIonTextareaElement>}
             className="app-text-field__input"
-            autoGrow
+            autoGrow={autoGrow}
             rows={1}
           />
         </>

@@ -33,15 +33,19 @@ export function SearchInputField({
   'data-testid': testId,
 }: SearchInputFieldProps) {
   const hostRef = useRef<HTMLIonSearchbarElement>(null);
-  const focused = useRef(false);
-  const focusOnce = () => {
-    if (!autofocus || readOnly || focused.current) return;
-    focused.current = true;
+  const entered = useRef(false);
+  const focus = () => {
+    if (!autofocus || readOnly) return;
     void hostRef.current?.setFocus?.();
   };
   // eslint-disable-next-line react-hooks/exhaustive-deps -- on mount only: a later autofocus change never refocuses
-  useEffect(focusOnce, []);
-  useIonViewDidEnter(focusOnce);
+  useEffect(focus, []);
+  // A page that slides in loses the focus taken while it was still coming in: it is taken again once it is in.
+  useIonViewDidEnter(() => {
+    if (entered.current) return;
+    entered.current = true;
+    focus();
+  });
 
   const classes = ['search-input-field'];
   if (className) classes.push(className);

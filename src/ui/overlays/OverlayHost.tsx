@@ -26,12 +26,12 @@ export const OverlayHost = observer(function OverlayHost({
 
   return (
     <>
-      {presenter.drawn.map(({ entry, content, open }) => (
+      {presenter.drawn.map(({ entry, content, open, hidden }) => (
         <OverlayModal
           key={entry.id}
           entry={entry}
           content={content}
-          open={open}
+          open={open && !hidden}
           close={(result) => navigator.popEntry(entry.id, result)}
           onClosed={() => presenter.closed(entry.id)}
         />

@@ -23,7 +23,8 @@ beforeEach(() => {
   presenter.start();
 });
 
-const drawnState = () => presenter.drawn.map((item) => `${item.entry.name}:${item.open ? 'open' : 'leaving'}`);
+const drawnState = () =>
+  presenter.drawn.map((item) => `${item.entry.name}:${item.open ? (item.hidden ? 'hidden' : 'open') : 'leaving'}`);
 
 describe('OverlayPresenter', () => {
   it('draws each overlay entry as it is pushed', () => {
@@ -72,5 +73,37 @@ describe('OverlayPresenter', () => {
     expect(drawnState()).toEqual([]);
     navigator.pop();
     expect(drawnState()).toEqual([]);
+  });
+
+  it('hides a sheet while a page opened from it is on top, and shows it again when that page goes', async () => {
+    const sheet = navigator.pushOverlay(drawable('sheet'));
+    const sheetId = navigator.top!.id;
+    const page = navigator.push(Routes.coinPurchase);
+    expect(drawnState()).toEqual(['sheet:hidden']);
+    // Its modal leaving to make way closes nothing.
+    presenter.closed(sheetId);
+    expect(drawnState()).toEqual(['sheet:hidden']);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.home, 'sheet', Routes.coinPurchase]);
+
+    navigator.pop();
+    await page;
+    expect(drawnState()).toEqual(['sheet:open']);
+    navigator.pop('done');
+    await expect(sheet).resolves.toBe('done');
+    expect(drawnState()).toEqual(['sheet:leaving']);
+  });
+
+  it('forgets a hidden sheet removed with the pages above it', () => {
+    void navigator.pushOverlay(drawable('sheet'));
+    void navigator.push(Routes.coinPurchase);
+    void navigator.offAllTo(Routes.home);
+    expect(drawnState()).toEqual([]);
+  });
+
+  it('lets an overlay opened above the page show', () => {
+    void navigator.pushOverlay(drawable('sheet'));
+    void navigator.push(Routes.coinPurchase);
+    void navigator.pushOverlay(drawable('dialog', 'dialog'));
+    expect(drawnState()).toEqual(['sheet:hidden', 'dialog:open']);
   });
 });

@@ -1,5 +1,6 @@
 import { AppStrings } from '@/l10n/AppStrings';
 import { collapseText, expandText } from '@/l10n/extraTexts';
+import { resetColumnPickerOptions } from '@/ui/picker/columnPickerDefaults';
 
 export interface PlaceholderTextStyle {
   fontSize: number;
@@ -63,4 +64,5 @@ export const expandableTextLabels: ExpandableTextLabels = { expandText, collapse
 export function initGlobalUiDefaults(): void {
   Object.assign(placeholderSettings, placeholderDefaults());
   Object.assign(expandableTextLabels, { expandText, collapseText });
+  resetColumnPickerOptions();
 }

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/api/ApiResult';
-import { apiPost } from '@/core/api/ApiClient';
+import { apiGet, apiPost } from '@/core/api/ApiClient';
 import { flowerApiPath } from '@/core/api/apiPaths';
 
 /** How coins are paid for: WeChat Pay, or a purchase made in the platform's app store. */
@@ -8,6 +8,11 @@ export const PaymentMethod = {
   storePurchase: 2,
 } as const;
 export type PaymentMethod = (typeof PaymentMethod)[keyof typeof PaymentMethod];
+
+/** GET "flower/total": the balance at "total" of the data, read with `readCoinBalance`. */
+export function fetchCoinBalance(): Promise<ApiResult> {
+  return apiGet(flowerApiPath('total'));
+}
 
 /**
  * Orders a coin package ("serialNumber"); a store purchase also sends its

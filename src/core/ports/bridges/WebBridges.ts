@@ -5,8 +5,17 @@ import type { AnalyticsBridge, ObjectStorageConfigurator, WeChatBridge } from '@
  * answer at once so that the app runs the same sequence everywhere.
  */
 
+/** No chat app in a browser: a share reaches nobody. */
 export class WebWeChatBridge implements WeChatBridge {
   async register(): Promise<boolean> {
+    return false;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async shareWebPage(): Promise<boolean> {
     return false;
   }
 }

@@ -11,7 +11,9 @@ import { FakeMapView } from '@/core/ports/map/testing/FakeMapView';
 import { FakeMapLauncher } from '@/core/ports/map-launcher/testing/FakeMapLauncher';
 import { FakePushBridge } from '@/core/ports/push/testing/FakePushBridge';
 import { FakeStore } from '@/core/ports/store/testing/FakeStore';
+import { FakeImageBytes } from '@/core/ports/image-bytes/testing/FakeImageBytes';
 import type { AppLifecycleState, DeviceRecord, PackageInfo, PlatformName, Ports } from '@/core/ports/Ports';
+import { FakeWeChatBridge } from '@/core/ports/wechat/testing/FakeWeChatBridge';
 
 /** Records the calls made to the outside services, in order. */
 export type CallLog = string[];
@@ -23,13 +25,15 @@ export interface FakePorts extends Ports {
   readonly objectStorage: ObjectStorageCredentials;
   readonly camera: FakeCamera;
   readonly keyboard: FakeKeyboard;
+  readonly weChat: FakeWeChatBridge;
+  readonly imageBytes: FakeImageBytes;
   readonly http: FakeTransport;
+  readonly connectivity: FakeConnectivity;
   readonly push: FakePushBridge;
   readonly storePurchases: FakeStore;
   readonly mapView: FakeMapView;
   readonly location: FakeLocationClient;
   readonly mapLauncher: FakeMapLauncher;
-  readonly connectivity: FakeConnectivity;
   readonly calls: CallLog;
   /** Fires a lifecycle change to the listeners. */
   emitLifecycle(state: AppLifecycleState): void;
@@ -88,7 +92,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     browser: { open: async (url) => (calls.push(`browser.open ${url}`), true) },
     clipboard: { write: async (text) => void calls.push(`clipboard.write ${text}`) },
     push: new FakePushBridge(calls),
-    weChat: { register: record('weChat.register', true) },
+    weChat: new FakeWeChatBridge(calls),
     analytics: {
       init: record('analytics.init', undefined),
       setManualPageCollection: record('analytics.setManualPageCollection', undefined),
@@ -98,6 +102,7 @@ export function createFakePorts(options: { platform?: PlatformName; clock?: Fake
     haptics: { heavyImpact: record('haptics.heavyImpact', undefined) },
     keyboard: new FakeKeyboard(calls),
     appSettings: { open: record('appSettings.open', undefined) },
+    imageBytes: new FakeImageBytes(),
     storePurchases: new FakeStore(),
     mapView: new FakeMapView(),
     location: new FakeLocationClient(),

@@ -125,3 +125,13 @@ export function IonActionSheet(props: {
 }
 
 export function useIonViewDidEnter(): void {}
+
+/** Draws its content while open; `onDidDismiss` is left to the caller, as no backdrop is drawn. */
+export function IonPopover(props: { isOpen: boolean; children?: ReactNode; 'data-testid'?: string }) {
+  if (!props.isOpen) return null;
+  return (
+    <div data-kind="ion-popover" data-testid={props['data-testid']}>
+      {props.children}
+    </div>
+  );
+}

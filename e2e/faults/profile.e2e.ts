@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { profileRows } from './rows/profileRows';
+
+runFaultMatrix(profileRows);

@@ -1,0 +1,4 @@
+import { runFaultMatrix } from './runFaultMatrix';
+import { searchRows } from './rows/searchRows';
+
+runFaultMatrix(searchRows);

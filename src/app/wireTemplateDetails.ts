@@ -1,0 +1,9 @@
+import { setTemplateDetailLink } from '@/square/template-details/templateDetailLinks';
+
+/** Gives the details page its more-actions sheet, whose code loads when it first opens. */
+export function wireTemplateDetails(): void {
+  setTemplateDetailLink('moreSheet', async (source, template, topic) => {
+    const { showTemplateMoreSheet } = await import('@/square/more-sheet/showTemplateMoreSheet');
+    await showTemplateMoreSheet(source, { template, ...(topic !== undefined && { topic }) });
+  });
+}
