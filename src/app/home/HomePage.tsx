@@ -8,6 +8,8 @@ import { onHomeTabTap } from '@/app/home/onHomeTabTap';
 import { useCloseDrawerOnBack } from '@/app/home/useCloseDrawerOnBack';
 import { RenderErrorBoundary } from '@/app/navigation/RenderErrorBoundary';
 import type { PageProps } from '@/app/routes/AppRoute';
+import { TemplateDetailsPage } from '@/app/routes/templateDetailsPage';
+import { logError } from '@/core/logger/log';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
@@ -78,6 +80,10 @@ export const HomePage = observer(function HomePage({ entryId }: PageProps) {
   const planTab = useRegisteredController(PlanTabController, undefined, () => new PlanTabController());
   useCloseDrawerOnBack(entryId);
   const allTabsMounted = useOtherTabsDue();
+  useEffect(() => {
+    // With the other tabs: the details a card of the square opens.
+    if (allTabsMounted) TemplateDetailsPage.preload().catch((error) => logError(`preload template details: ${String(error)}`));
+  }, [allTabsMounted]);
 
   const current = home.tabIndex.value;
   // A covered shell's drawers must not open from a swipe on the page above it.
