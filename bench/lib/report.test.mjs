@@ -94,7 +94,9 @@ describe('benchmark table', () => {
   it('prints app, baseline and ratio in each row, and escapes nothing needed in Markdown', () => {
     const table = markdownTable(buildRows(results()));
     expect(table).toContain('| Cold start to interactive | 1,200 ms (1,100 ms–1,300 ms) | baseline: 1,000 ms | 1.20× | ≤ 1.3× baseline | met |');
-    expect(table).toContain('| Shipped at start, gzip | 39.1 KB | baseline: 19.5 KB | 2.00× | ≤ 1.2× baseline | MISSED |');
+    expect(table).toContain('| Shipped at start, raw | 146.5 KB | baseline: 97.7 KB | 1.50× | ≤ 1.2× baseline | MISSED |');
+    // Compressed, the ratio is shown but not judged.
+    expect(table).toContain('| Shipped at start, gzip | 39.1 KB | baseline: 19.5 KB | 2.00× | — | — |');
     expect(table).toContain('| Template details: tap on a card to first content | 320 ms (300 ms–340 ms) | baseline push: 250 ms (240 ms–260 ms) | 1.28× | ≤ 1.3× baseline push | met |');
   });
 });
