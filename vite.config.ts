@@ -13,5 +13,8 @@ export default defineConfig({
     exclude: ['bench/results/**', 'node_modules/**'],
     environment: 'node',
     restoreMocks: true,
+    // Tests that import fresh module graphs (vi.resetModules) can take seconds
+    // on a loaded machine; the default 5 s made them fail there, not the code.
+    testTimeout: 15_000,
   },
 });

@@ -64,6 +64,21 @@ describe('the more sheet', () => {
     expect(answered).toBe(true);
   });
 
+  it('"编辑" waits for the details page\'s load in flight and opens the form with the record it settled on', async () => {
+    openDetailsPage(own);
+    let settle: (record: PlanRecord) => void = () => {};
+    const settledTemplate = () => new Promise<PlanRecord>((resolve) => (settle = resolve));
+    const done = showTemplateMoreSheet(PlanSubmitSource.template, { template: own, settledTemplate });
+    await answerOverlay('edit');
+    expect(appNavigator.top?.name).not.toBe(Routes.publishForm);
+    const fresh = { ...own, title: '我的计划（新）' };
+    settle(fresh);
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe(Routes.publishForm));
+    expect(appNavigator.top?.args).toEqual({ source: PlanSubmitSource.template, model: fresh });
+    appNavigator.pop(true);
+    await done;
+  });
+
   it.each<[string, { template?: PlanRecord; user?: { id: number } }]>([
     ['a template', { template: others }],
     ['a user', { user: { id: 7 } }],

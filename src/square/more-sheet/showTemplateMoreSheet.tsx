@@ -25,6 +25,11 @@ export interface TemplateMoreSheetOptions {
   readonly topic?: string;
   /** The user the sheet is about, when there is no template. */
   readonly user?: UserRecord;
+  /**
+   * The template once its details page has no load in flight: a load empties
+   * the tasks the edit form copies, so "编辑" waits for it.
+   */
+  readonly settledTemplate?: () => Promise<PlanRecord>;
 }
 
 async function copyShareLink(template: PlanRecord): Promise<void> {
@@ -44,7 +49,7 @@ async function copyShareLink(template: PlanRecord): Promise<void> {
  * started: deleting, editing, reporting and sharing are awaited, blocking is not.
  */
 export async function showTemplateMoreSheet(source: PlanSubmitSource, options: TemplateMoreSheetOptions): Promise<void> {
-  const { template, topic, user } = options;
+  const { template, topic, user, settledTemplate } = options;
   const entries = templateMoreEntries({ template, user }, userService().user.value.id);
   const answer = await showAppBottomSheet<TemplateMoreBottomSheetAction>(
     ({ close }) => <TemplateMoreSheet entries={entries} choose={(action) => close(action)} />,
@@ -57,7 +62,10 @@ export async function showTemplateMoreSheet(source: PlanSubmitSource, options: T
       if (template) await deleteTemplateOrPlan(source, template);
       return;
     case 'edit':
-      if (template) await appNavigator.push(Routes.publishForm, { source, model: template });
+      if (template) {
+        const model = settledTemplate ? await settledTemplate() : template;
+        await appNavigator.push(Routes.publishForm, { source, model });
+      }
       return;
     case 'report':
       await openReportSheet(template?.id ?? user?.id ?? 0, template !== undefined);

@@ -282,6 +282,27 @@ describe('the more button', () => {
     expect(server.paths()).toEqual(['plan/template/get']);
   });
 
+  it('hands the sheet a record that waits for the load in flight, so an edit never copies an emptied list', async () => {
+    let answered: PlanRecord | undefined;
+    setTemplateDetailLink('moreSheet', async (_source, _template, _topic, settledTemplate) => {
+      answered = await settledTemplate();
+    });
+    const { controller } = openDetails(card(template41), PlanSubmitSource.template);
+    await settle();
+    server.hold('plan/template/get', 1);
+    void controller.loadTemplateDetails();
+    await settle();
+    expect(store.temporaryTasks.value).toEqual([]);
+    const more = controller.openMore();
+    await settle();
+    expect(answered).toBeUndefined();
+    server.held[0].release(envelope({ ...template41, title: '早起计划（新）' }));
+    await settle();
+    expect(answered?.title).toBe('早起计划（新）');
+    expect(tempTitles()).toHaveLength(4);
+    await more;
+  });
+
   it('after "屏蔽" closed the page: no reload and no tasks', async () => {
     const sheet = vi.fn(async () => void appNavigator.pop());
     setTemplateDetailLink('moreSheet', sheet);
@@ -290,7 +311,7 @@ describe('the more button', () => {
     server.clear();
     await controller.openMore();
     await settle();
-    expect(sheet).toHaveBeenCalledWith(PlanSubmitSource.template, expect.objectContaining({ id: 41 }), undefined);
+    expect(sheet).toHaveBeenCalledWith(PlanSubmitSource.template, expect.objectContaining({ id: 41 }), undefined, expect.any(Function));
     expect(server.paths()).toEqual([]);
     expect(store.temporaryTasks.value).toEqual([]);
   });

@@ -78,6 +78,7 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
   private readonly doDeps: DoTemplateDeps | undefined;
   private readonly shownTasks = rx<readonly TaskRecord[]>([]);
   private loadCount = 0;
+  private newestLoad: Promise<void> = Promise.resolve();
   private tourCheck: Promise<void> | undefined;
   private tourDue = false;
   private tourStarted = false;
@@ -147,7 +148,26 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
   }
 
   /** Reloads the record from the server; of overlapping loads only the newest reply is applied. */
-  async loadTemplateDetails(): Promise<void> {
+  loadTemplateDetails(): Promise<void> {
+    const load = this.fetchDetails();
+    this.newestLoad = load;
+    return load;
+  }
+
+  /**
+   * The record once no load is in flight. A load empties the shown tasks
+   * until its reply lands, so whatever reads them (the edit form) waits here.
+   */
+  async settledTemplate(): Promise<PlanRecord> {
+    let load: Promise<void>;
+    do {
+      load = this.newestLoad;
+      await load;
+    } while (load !== this.newestLoad);
+    return this.data ?? this.model;
+  }
+
+  private async fetchDetails(): Promise<void> {
     await this.showShowcaseOnce();
     if (this.isClosed) return;
     const load = ++this.loadCount;
@@ -256,7 +276,7 @@ export class TemplateDetailController extends BasePageController<PlanRecord> {
 
   /** The "more" button: the more-actions sheet, then a reload unless its action closed the page. */
   async openMore(): Promise<void> {
-    await openMoreSheet(this.source, this.data ?? this.model, this.topic);
+    await openMoreSheet(this.source, this.data ?? this.model, this.topic, () => this.settledTemplate());
     await this.reloadWhileOpen();
   }
 

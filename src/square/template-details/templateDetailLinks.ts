@@ -8,8 +8,17 @@ import type { PlanSubmitSource } from '@/models/PlanSubmitSource';
  * page then only reloads after the action.
  */
 export interface TemplateDetailLinks {
-  /** The more-actions sheet of the template; answers once the chosen action has started. */
-  moreSheet?(source: PlanSubmitSource, template: PlanRecord, topic: string | undefined): Promise<void>;
+  /**
+   * The more-actions sheet of the template; answers once the chosen action
+   * has started. `settledTemplate` answers the record once the page's load in
+   * flight has ended.
+   */
+  moreSheet?(
+    source: PlanSubmitSource,
+    template: PlanRecord,
+    topic: string | undefined,
+    settledTemplate: () => Promise<PlanRecord>,
+  ): Promise<void>;
   /** The tipping view of the template, drawn inside the tip sheet. */
   tipView?(templateId: number): ReactNode;
 }
