@@ -46,7 +46,7 @@ export function reviseTasks(change: (task: TaskRecord) => Partial<TaskRecord> | 
     if (tasks) store.tasks.value = tasks;
     const temporary = reviseList(store.temporaryTasks.value, revise);
     if (temporary) store.temporaryTasks.value = temporary;
-    const listType = taskListType();
+    const listType = taskListType<TaskListController>();
     for (const list of listType ? registry().findAll(listType) : []) {
       list.reviseTasks(revise);
       reviseSessionTasks(list, revise);

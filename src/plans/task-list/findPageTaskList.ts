@@ -6,7 +6,7 @@ import type { TaskPageControllerBase } from '@/plans/task-list/TaskPageControlle
 
 /** The task list registered under the tag. */
 export function findTaskList(tag: string): TaskListController | undefined {
-  const type = taskListType();
+  const type = taskListType<TaskListController>();
   return type && registry().find(type, tag);
 }
 
