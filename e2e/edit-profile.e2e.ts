@@ -7,6 +7,7 @@ import { decryptStoredText, localStorageKey } from './support/appStorage';
 import { stackNames } from './support/navigatorHooks';
 import { HomeShell } from './support/pages/HomeShell';
 import { SettingsDrawerPanel } from './support/pages/SettingsDrawerPanel';
+import { UserHome } from './support/pages/UserHome';
 import { SIGNED_IN } from './support/signedInStorage';
 import { stub, type JournalEntry } from './support/stubClient';
 import { untilAnimationsEnd } from './support/waits';
@@ -55,6 +56,16 @@ const storedUser = (page: Page) =>
   page
     .evaluate((key) => localStorage.getItem(key), localStorageKey('user'))
     .then((text) => (text === null ? null : (JSON.parse(decryptStoredText(text)) as Record<string, unknown>)));
+
+/** The me tab's header shows the saved nickname, the girl's icon, 巨蟹座 and the uploaded avatar. */
+async function expectMeTabProfile(home: HomeShell, avatarKey: string): Promise<void> {
+  const me = UserHome.meTab(home);
+  await expect.poll(() => me.nickname.textContent()).toBe('小计划');
+  expect(await me.header('chip.0').locator('img').getAttribute('src')).toBe('assets/images/icon_gender_girl.svg');
+  expect(await me.header('chip.1').textContent()).toBe('巨蟹座');
+  expect(await me.header('chip.2').count()).toBe(0);
+  await expect.poll(() => me.header('avatar').locator('img').getAttribute('src')).toContain(avatarKey);
+}
 
 describe('profile editing', () => {
   it('changes the nickname, gender, zodiac sign and avatar; after saving the me tab shows them, also after a restart', async () => {
@@ -114,14 +125,14 @@ describe('profile editing', () => {
     // The drawer the form was opened from is still open beneath it.
     if (await home.isDrawerOpen('settings')) await home.closeDrawer('settings');
     await home.tabItem(2).click();
-    await expect.poll(() => home.root.getByTestId('me-tab.nickname').textContent()).toBe('小计划');
+    await expectMeTabProfile(home, uploaded.key);
 
     // After a restart the profile reload brings the same values back from the server.
     await page.reload();
     await home.waitShown();
     await stub.waitForRequests('api/v1/user/profile/get', { count: 2 });
     await home.tabItem(2).click();
-    await expect.poll(() => home.root.getByTestId('me-tab.nickname').textContent()).toBe('小计划');
+    await expectMeTabProfile(home, uploaded.key);
     await expect.poll(() => storedUser(page)).toMatchObject({ nickname: '小计划', avatar: uploaded.key, sex: 2, constellation: '巨蟹座', token: 'stub-token-0001' });
   });
 

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pressBack, stackNames } from './support/navigatorHooks';
 import { HomeShell } from './support/pages/HomeShell';
+import { UserHome } from './support/pages/UserHome';
 import { SIGNED_IN } from './support/signedInStorage';
 import { stub, type JournalEntry } from './support/stubClient';
-import { expectUnchanged, untilAnimationsEnd } from './support/waits';
+import { expectUnchanged, untilAnimationsEnd, untilOnlyPageShown } from './support/waits';
 
 const form = (page: Page) => page.getByTestId('publish');
 const chooser = (page: Page) => page.getByTestId('choose-category');
@@ -84,7 +85,7 @@ describe('the publish form', () => {
 
     await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/']);
     expect(await shownTab(page)).toEqual(['home.tab.2']);
-    expect(await page.locator('[data-testid="me-tab"] [role="tab"][aria-selected="true"]').textContent()).toBe('发布');
+    await expect.poll(() => UserHome.meTab(new HomeShell(page)).shownGrids()).toEqual(['me-tab.grid.publish']);
     const [sent] = await posted('plan/template/add/submit');
     const body = sent.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['title', 'content', 'images', 'tasks', 'planCategoryKeys']);
@@ -142,6 +143,8 @@ describe('the publish form', () => {
     expect((sent.body as { title: string }).title).toBe('没写完的计划');
     // Saved from the prompt: the shell stays on the tab it showed.
     expect(await shownTab(page)).toEqual(['home.tab.1']);
+    // The closed form slides out first; a form opened meanwhile would lie beside it.
+    await untilOnlyPageShown(page, 'home');
 
     await new HomeShell(page).addButtonPicture.click();
     await form(page).waitFor();

@@ -67,7 +67,7 @@ describe('settings drawer', () => {
     await expect.poll(() => dialogMessage(home).count()).toBe(0);
     await untilAnimationsEnd(home.page);
     expect(await drawer.isOpen()).toBe(true);
-    expect(await home.tab(2).getByTestId('me-tab.nickname').textContent()).toBe('计划用户');
+    expect(await home.tab(2).getByTestId('me-tab.header.nickname').textContent()).toBe('计划用户');
 
     await stub.clearJournal();
     await drawer.row('logoff').click();

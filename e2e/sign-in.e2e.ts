@@ -105,7 +105,7 @@ describe('sign-in', () => {
     await page.getByTestId('login.agreement.check').click();
     await page.getByTestId('login.submit').click();
     await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/']);
-    await expect.poll(() => page.getByTestId('me-tab.nickname').textContent()).toBe('计划用户');
+    await expect.poll(() => page.getByTestId('me-tab.header.nickname').textContent()).toBe('计划用户');
   });
 
   it('the agreement links open the terms and the privacy policy', async () => {

@@ -10,8 +10,8 @@ import { SIGNED_OUT } from './support/signedInStorage';
 import { stub, type JournalEntry } from './support/stubClient';
 import { untilAnimationsEnd, untilOnlyPageShown } from './support/waits';
 
-/** The test id of a page in a plain page frame: the author's page. */
-const FRAME_PAGE = 'page-scaffold';
+/** The test id of the author's page. */
+const FRAME_PAGE = 'account';
 
 async function openSquare(options: AppPageOptions = {}): Promise<SquareTab> {
   const square = await SquareTab.open(options);
@@ -55,6 +55,8 @@ describe('template details', () => {
     await details.part('title-cover').waitFor();
     await expect.poll(() => details.label('like')).toBe('  ');
     expect(await details.part('date').textContent()).toBe('发布于 ');
+    // A forced click does not wait for the page to stand still.
+    await untilAnimationsEnd(square.page);
     await details.author.click({ force: true });
     expect(await stackNames(square.page)).toEqual(['/', '/plan/template/details']);
   });

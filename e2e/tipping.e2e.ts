@@ -79,12 +79,14 @@ describe('tipping a template\'s author', () => {
     await tip.getByTestId('tip-sheet.confirm').click();
     expect(await dialogMessage(page)).toBe('您当前豆币可用余额不足，需要充\n值才可继续购买，现在就充值吗？');
     const loads = await asked('plan/template/get');
-    const balances = await asked('flower/total');
     await pressDialog(page, 1);
 
     await expect.poll(() => stackNames(page)).toEqual(['/', '/plan/template/details', 'bottomSheet', '/flower/purchase']);
-    await untilOnlyPageShown(page, 'page-scaffold');
+    await untilOnlyPageShown(page, 'coin-purchase');
     expect(await sheet(page).count()).toBe(0);
+    // The coin page asks for the balance itself; count from after it.
+    await page.getByTestId('coin-purchase.product.0').waitFor();
+    const balances = await asked('flower/total');
 
     await stub.setBalance(1, 60);
     await pressBack(page);

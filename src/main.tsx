@@ -24,13 +24,21 @@ import { wireTemplateDetails } from '@/app/wireTemplateDetails';
 import { wireTipping } from '@/app/wireTipping';
 import { apiPost } from '@/core/api/ApiClient';
 import { appNavigator } from '@/core/navigation/AppNavigator';
-import { browserTestBuild, settings } from '@/core/settings';
+import { browserTestBuild, settings, weChatPayStandInBuild } from '@/core/settings';
 import { signOut } from '@/core/user/UserService';
 import { setPushInitializer } from '@/core/user/pushRegistration';
 import { DoubleBackToExit } from '@/ui/overlays/DoubleBackToExit';
 
 let ports = createPlatformPorts();
 let testFakes: unknown = null;
+// Only in the build `npm start` serves, in a browser: the chat app's payment simulated against
+// the stub. The condition stands alone so that other builds drop the chunk.
+if (weChatPayStandInBuild) {
+  if (ports.platform === 'web') {
+    const { StandInWeChatBridge } = await import('@/app/wechat/StandInWeChatBridge');
+    ports = { ...ports, weChat: new StandInWeChatBridge() };
+  }
+}
 if (browserTestBuild) {
   // A chunk of its own that a production build leaves out: `browserTestBuild` is false there.
   const { withBrowserTestFakes } = await import('@/app/browserTestPorts');

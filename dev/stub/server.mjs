@@ -1,5 +1,6 @@
 // One HTTP server for the built app, the HTTP JSON interface under /api/v1/, the object
-// storage under /cos/ and, in test mode only, the control endpoints under /__stub/.
+// storage under /cos/, the chat app's payment service under /wxpay/ and, in test mode only,
+// the control endpoints under /__stub/.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
@@ -11,6 +12,7 @@ import { handleCos, sendCosStatus } from './objectStorage.mjs';
 import { protocolPage } from './protocolPages.mjs';
 import { buildRouteTable } from './routeTable.mjs';
 import { createStubState, userByToken } from './state.mjs';
+import { WECHAT_PAY_PREFIX, handleWeChatPay } from './weChatPay.mjs';
 
 const API_BODY_LIMIT = 1024 * 1024;
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
@@ -242,13 +244,14 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
     const isApi = url.pathname.startsWith('/api/');
     const isCos = url.pathname.startsWith('/cos/');
     const isMap = MAP_PATHS.includes(url.pathname);
+    const isPay = url.pathname.startsWith(WECHAT_PAY_PREFIX);
     const page = protocolPage(url.pathname);
     if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
       const body = Buffer.from(page, 'utf8');
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-cache' });
       return res.end(req.method === 'HEAD' ? undefined : body);
     }
-    if (!isApi && !isCos && !isMap) return handleStatic(req, res, url);
+    if (!isApi && !isCos && !isMap && !isPay) return handleStatic(req, res, url);
 
     const rawBody = await readBody(req, isCos ? UPLOAD_LIMIT : API_BODY_LIMIT);
     const path = url.pathname.slice(1);
@@ -273,6 +276,10 @@ export async function createStubServer({ port = 4173, host = '127.0.0.1', testMo
       }
       if (req.method !== 'GET') return sendJson(res, 405, { status: '0', errorInfo: 'METHOD_NOT_ALLOWED' });
       return sendJson(res, 200, searchPlaces(url.searchParams));
+    }
+    if (isPay) {
+      const [status, reply] = handleWeChatPay(req.method ?? 'GET', url.pathname, url.searchParams, journalBody(rawBody), state.data);
+      return sendJson(res, status, reply);
     }
     return handleApi(req, res, url, path, rawBody);
   }

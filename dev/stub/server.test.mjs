@@ -285,6 +285,17 @@ describe('the map web service', () => {
   });
 });
 
+describe('the chat app\'s payment service', () => {
+  it('pays a WeChat Pay order outside test mode too, and the balance then shows the coins', async () => {
+    const auth = { 'auth-token': 't-7' };
+    const { prepayid } = (await post(plain.url, '/api/v1/flower/purchase', { serialNumber: 'coin_60', paymentMethod: 1 }, auth)).json.data;
+    expect((await send(plain.url, `/wxpay/order?prepayid=${prepayid}`)).json).toEqual({ prepayid, price: '6.00', flower: 60, paid: false });
+    expect((await post(plain.url, '/wxpay/confirm', { prepayid })).status).toBe(200);
+    expect((await send(plain.url, '/api/v1/flower/total', { headers: auth })).json.data.total).toBe(72);
+    expect((await post(plain.url, '/wxpay/confirm', { prepayid: 'wx-unknown' })).status).toBe(404);
+  });
+});
+
 describe('object storage', () => {
   const key = 'assets/log/1/1700000000-log.zip';
   const body = Buffer.from('zip bytes');

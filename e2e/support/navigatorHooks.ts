@@ -14,8 +14,13 @@ interface TestHooks {
     push: { emit(event: string, payload: unknown): void };
     location: { emit(result: Record<string, unknown>): void; readonly calls: string[] };
     mapLauncher: { readonly shown: unknown[] };
-    /** The pages shared to the chat app, in order. */
-    weChat: { readonly shares: { scene: string; url: string; title: string; description: string; thumbnail?: Uint8Array }[] };
+    /** The chat app: the pages shared to it, in order, and the payments, which a test answers. */
+    weChat: {
+      readonly shares: { scene: string; url: string; title: string; description: string; thumbnail?: Uint8Array }[];
+      setInstalled(installed: boolean): void;
+      payCalls(): readonly Record<string, unknown>[];
+      emit(response: { kind: 'pay' | 'share'; errCode: number; errStr: string }): void;
+    };
   };
   /** The app's log files as it reads them through its file-system port; set shortly after start. */
   readLogFiles?: () => Promise<{ name: string; text: string }[]>;

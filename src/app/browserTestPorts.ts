@@ -17,8 +17,8 @@ export interface BrowserTestFakes {
 
 /**
  * Browser-test builds only: the push service, the store, the location service,
- * the map launcher and the chat app become fakes the tests emit events from; the map stays
- * the browser's stand-in.
+ * the map launcher and the chat app become fakes the tests emit events from;
+ * the map stays the browser's stand-in.
  */
 export function withBrowserTestFakes(ports: Ports): { ports: Ports; fakes: BrowserTestFakes } {
   const fakes: BrowserTestFakes = {
@@ -29,7 +29,14 @@ export function withBrowserTestFakes(ports: Ports): { ports: Ports; fakes: Brows
     weChat: new FakeWeChatBridge(),
   };
   return {
-    ports: { ...ports, push: fakes.push, storePurchases: fakes.store, location: fakes.location, mapLauncher: fakes.mapLauncher, weChat: fakes.weChat },
+    ports: {
+      ...ports,
+      push: fakes.push,
+      storePurchases: fakes.store,
+      location: fakes.location,
+      mapLauncher: fakes.mapLauncher,
+      weChat: fakes.weChat,
+    },
     fakes,
   };
 }

@@ -109,8 +109,8 @@ describe('start-up', () => {
 
   it('a rejecting bridge is logged and start-up goes on', async () => {
     await seed(ports, () => markFlagTrue(storedKeyOf('non_first_open')));
-    const failing = { ...ports, weChat: { register: () => Promise.reject(new Error('no sdk')) } } as FakePorts;
-    const { options, events } = startupWith(failing);
+    ports.weChat.register = () => Promise.reject(new Error('no sdk'));
+    const { options, events } = startupWith(ports);
     await main(options);
     expect(events).toContain('mountRoot');
     expect(await logText(ports)).toContain('[Error] wechat register: Error: no sdk');

@@ -105,6 +105,13 @@ export function readSettings(): AppSettings {
  */
 export const browserTestBuild: boolean = import.meta.env?.VITE_E2E_HOOKS === '1';
 
+/**
+ * A build served by `npm start` against the local stub: the chat app's
+ * payment is a stand-in that asks the person to confirm a simulated payment.
+ * The same one-literal form, so other builds leave the stand-in out.
+ */
+export const weChatPayStandInBuild: boolean = import.meta.env?.VITE_WECHAT_PAY_STAND_IN === '1';
+
 /** The settings of this build, read once. */
 export const settings: AppSettings = readSettings();
 

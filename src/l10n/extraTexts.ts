@@ -87,3 +87,9 @@ export const refreshFooterTexts = {
   noMore: '没有更多数据了',
   failed: '加载失败，点击重试',
 } as const;
+
+/** The simulated payment of the development build served against the local stub. */
+export const standInPayTexts = {
+  message: (price: unknown, coins: unknown): string => '模拟微信支付（开发环境）\n支付' + String(price) + '元，充值' + String(coins) + '豆币',
+  confirm: '确认支付',
+} as const;

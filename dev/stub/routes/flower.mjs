@@ -1,5 +1,6 @@
 // "flower/...": coins (豆币). The balance, the packages on sale, orders (WeChat Pay parameters
-// for method 1; a store purchase booked once per receipt for method 2) and the records.
+// for method 1, booked once paid through /wxpay/; a store purchase booked once per receipt for
+// method 2) and the records.
 import { createHash, randomBytes } from 'node:crypto';
 import { signedIn } from '../auth.mjs';
 import { nowOf } from '../dateText.mjs';
@@ -13,8 +14,8 @@ const PARTNER_ID = '1900000109';
 const NO_SUCH_PRODUCT = fail(1, '商品不存在');
 const PURCHASE_KEYS = ['serialNumber', 'paymentMethod', 'iosiapReceipt'];
 
-/** The pay parameters of a new WeChat Pay order, all texts. */
-function weChatOrder(wallet, product, now) {
+/** The pay parameters of a new WeChat Pay order, all texts; the order waits for its payment (`/wxpay/`). */
+function weChatOrder(wallet, user, product, now) {
   const prepayid = `wx${now.getTime()}${String(wallet.orders.length + 1).padStart(4, '0')}`;
   const params = {
     appid: WECHAT_APP_ID,
@@ -26,7 +27,7 @@ function weChatOrder(wallet, product, now) {
   };
   const text = Object.entries(params).map(([key, value]) => `${key}=${value}`).join('&');
   const order = { ...params, sign: createHash('md5').update(text).digest('hex').toUpperCase() };
-  wallet.orders.push({ ...order, serialNumber: product.serialNumber });
+  wallet.orders.push({ ...order, serialNumber: product.serialNumber, userId: user.id, paid: false });
   return order;
 }
 
@@ -53,7 +54,7 @@ export const flowerRoutes = {
       if (body.paymentMethod === 1) {
         if (body.iosiapReceipt !== undefined) return fail(400, '多余参数: iosiapReceipt');
         const product = productOf(wallet, body.serialNumber);
-        return product ? ok(weChatOrder(wallet, product, now)) : NO_SUCH_PRODUCT;
+        return product ? ok(weChatOrder(wallet, user, product, now)) : NO_SUCH_PRODUCT;
       }
       if (body.paymentMethod === 2) {
         if (typeof body.iosiapReceipt !== 'string' || body.iosiapReceipt === '') return fail(400, '缺少参数: iosiapReceipt');

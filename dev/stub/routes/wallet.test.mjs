@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readThemeRecord } from '@/models/ThemeRecord';
+import { handleWeChatPay } from '../weChatPay.mjs';
 import { allPages, call, stubData } from './testCall.mjs';
 
 const SEED = 'stub-token-0001';
@@ -26,6 +27,27 @@ describe('coins', () => {
     expect(Object.keys(data)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
     expect(Object.values(data).every((value) => typeof value === 'string' && value !== '')).toBe(true);
     expect(data.timestamp).toMatch(/^\d{10}$/);
+    expect(balance(state, A)).toBe(12);
+  });
+
+  it('books a WeChat Pay order once its payment is confirmed, once, for the user who ordered', () => {
+    const state = stubData();
+    const { prepayid } = purchase(state, { serialNumber: 'coin_120', paymentMethod: 1 }).data;
+    const query = new URLSearchParams({ prepayid });
+    expect(handleWeChatPay('GET', '/wxpay/order', query, null, state)).toEqual([200, { prepayid, price: '12.00', flower: 120, paid: false }]);
+    expect(handleWeChatPay('POST', '/wxpay/confirm', new URLSearchParams(), { prepayid }, state)[1]).toMatchObject({ paid: true });
+    handleWeChatPay('POST', '/wxpay/confirm', new URLSearchParams(), { prepayid }, state);
+    expect([balance(state, A), balance(state, B)]).toEqual([132, 5]);
+    expect(call(state, 'GET', 'flower/add/list', { query: { page: '0' }, token: A }).data.list[0]).toMatchObject({ value: 120, userId: 7 });
+  });
+
+  it.each([
+    ['an unknown order', 'POST', '/wxpay/confirm', { prepayid: 'wx1' }],
+    ['no order named', 'POST', '/wxpay/confirm', null],
+    ['an unknown order described', 'GET', '/wxpay/order', null],
+  ])('answers 404 to %s', (_name, method, pathname, body) => {
+    const state = stubData();
+    expect(handleWeChatPay(method, pathname, new URLSearchParams({ prepayid: 'wx1' }), body, state)[0]).toBe(404);
     expect(balance(state, A)).toBe(12);
   });
 

@@ -25,7 +25,8 @@ export function coinRecordJson({ id, userId, description, value, time, type, add
  * @property {Map<number, number>} balances coins of each user (0 when unset)
  * @property {{ additions: Record<string, any>[], spending: Record<string, any>[] }} records newest first
  * @property {Map<string, number>} receipts store receipts already booked, with the coins they gave
- * @property {Record<string, unknown>[]} orders WeChat Pay orders made ("flower/purchase" with method 1)
+ * @property {Record<string, any>[]} orders WeChat Pay orders made ("flower/purchase" with method 1): the pay
+ *   parameters, "serialNumber", "userId" and "paid"
  * @property {number} nextRecordId
  */
 

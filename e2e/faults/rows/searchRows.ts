@@ -40,7 +40,9 @@ const searchRow: FaultRow = {
     const history = shownSearch(page);
     await field(history).fill(KEYWORD);
     await field(history).press('Enter');
-    await expect.poll(() => stackNames(page)).toEqual(['/', '/plan/template/search', '/plan/template/search']);
+    // Pages only: a fault's dialog (806) may already lie over the results page.
+    const pages = async () => (await stackNames(page)).filter((name) => name.startsWith('/'));
+    await expect.poll(pages).toEqual(['/', '/plan/template/search', '/plan/template/search']);
     await untilOnlyPageShown(page, 'template-search');
     await untilAnimationsEnd(page);
   },

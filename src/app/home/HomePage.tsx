@@ -33,12 +33,13 @@ const PlanDrawer = lazy(() => import('@/plans/plan-drawer/PlanDrawer').then((m) 
 const SettingsDrawer = lazy(() => import('@/account/settings-drawer/SettingsDrawer').then((m) => ({ default: m.SettingsDrawer })));
 
 const isSquareTabShown = () => registry().find(HomeController)?.isSquareTabActive ?? false;
+const isMeTabShown = () => registry().find(HomeController)?.isMeTabActive ?? false;
 
 /** The tab pages in index order; each registers its own controller when first drawn. */
 const TABS = [
   { where: 'tab plan', view: <PlanTabPage onOpenDrawer={openPlanDrawer} /> },
   { where: 'tab square', view: <SquarePage isTabActive={isSquareTabShown} /> },
-  { where: 'tab me', view: <MeTabPage onOpenDrawer={openSettingsDrawer} /> },
+  { where: 'tab me', view: <MeTabPage onOpenDrawer={openSettingsDrawer} isTabActive={isMeTabShown} /> },
 ] as const;
 
 /** How long the other two tabs may wait for an idle moment after the first frame. */

@@ -1,8 +1,6 @@
 import { HomePage } from '@/app/home/HomePage';
-import { pendingPage } from '@/app/pages/pendingPage';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { Routes, type RouteKey } from '@/core/navigation/Routes';
-import { AppStrings } from '@/l10n/AppStrings';
 import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from './AppRoute';
 import { lazyPage } from './lazyPage';
 import { loadFinishedListPage } from './loadFinishedListPage';
@@ -18,8 +16,6 @@ import {
   optionalPublishArguments,
 } from './routeArguments';
 
-const t = AppStrings.current;
-
 interface RouteRow<R extends (typeof Routes)[RouteKey]> {
   readonly page: RoutePage<R>;
   /** The slide by default. */
@@ -29,8 +25,7 @@ interface RouteRow<R extends (typeof Routes)[RouteKey]> {
 
 /**
  * The page of every route. The start path (splash and home shell) is bundled
- * with the app; every other page is a `lazyPage` of its own chunk. A route
- * whose page is not built yet shows the frame of `pendingPage`.
+ * with the app; every other page is a `lazyPage` of its own chunk.
  */
 const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   home: { page: HomePage, transition: 'none' },
@@ -46,7 +41,7 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
   editNickname: {
     page: lazyPage(() => import('@/account/edit-nickname/EditNicknamePage').then((m) => m.EditNicknamePage)),
   },
-  account: { page: pendingPage(''), checkArgs: needsUserRecord },
+  account: { page: lazyPage(() => import('@/account/account/AccountPage').then((m) => m.AccountPage)), checkArgs: needsUserRecord },
   finishedList: { page: lazyPage(loadFinishedListPage) },
   taskForm: {
     page: lazyPage(() => import('@/plans/task-form/PlanFormPage').then((m) => m.PlanFormPage)),
@@ -68,8 +63,8 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     page: lazyPage(() => import('@/account/theme-purchase/ThemePurchasePage').then((m) => m.ThemePurchasePage)),
     checkArgs: needsThemeRecord,
   },
-  coinPurchase: { page: pendingPage(t.flower_purchase_title) },
-  coinRecords: { page: pendingPage('') },
+  coinPurchase: { page: lazyPage(() => import('@/wallet/coin-purchase/CoinPurchasePage').then((m) => m.CoinPurchasePage)) },
+  coinRecords: { page: lazyPage(() => import('@/wallet/coin-records/CoinRecordsPage').then((m) => m.CoinRecordsPage)) },
   incomeDetails: { page: lazyPage(() => import('@/wallet/income-details/IncomeDetailsPage').then((m) => m.IncomeDetailsPage)) },
   withdraw: { page: lazyPage(() => import('@/wallet/withdraw/WithdrawPage').then((m) => m.WithdrawPage)) },
   bankCard: { page: lazyPage(() => import('@/wallet/bank-card/BankCardPage').then((m) => m.BankCardPage)) },

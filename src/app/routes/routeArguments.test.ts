@@ -16,7 +16,8 @@ describe('route arguments', () => {
   it.each([
     [Routes.account, { id: 7, nickname: '小明' }, true],
     [Routes.account, undefined, false],
-    [Routes.account, { nickname: '小明' }, false],
+    [Routes.account, { nickname: '小明' }, true],
+    [Routes.account, { id: '7', nickname: '小明' }, false],
     [Routes.account, [{ id: 7 }], false],
     [Routes.account, { id: 7, nickname: 3 }, false],
     [Routes.account, throwing, false],

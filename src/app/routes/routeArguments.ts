@@ -5,10 +5,10 @@ import type { AppRoute, RouteArgumentCheck } from './AppRoute';
 
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
-/** The user an account page shows: a record with its id. */
+/** The user an account page shows: a record, its id a number when it has one (the page of a user without id lists nothing). */
 export const needsUserRecord: RouteArgumentCheck = (args) => {
   if (!isJsonObject(args)) return 'the argument is not a UserRecord';
-  if (typeof args.id !== 'number') return 'the UserRecord has no id';
+  if (args.id !== undefined && typeof args.id !== 'number') return 'the UserRecord\'s id is no number';
   if (!optionalText(args.nickname) || !optionalText(args.avatar)) return 'the UserRecord is malformed';
   return undefined;
 };

@@ -10,6 +10,7 @@ import type { MapViewPort } from '@/core/ports/map/MapViewPort';
 import type { MapLauncherPort } from '@/core/ports/map-launcher/MapLauncherPort';
 import type { PushBridge } from '@/core/ports/push/PushBridge';
 import type { StorePurchasePlatform } from '@/core/ports/store/StorePurchasePlatform';
+import type { WeChatPayRequest, WeChatResponseListener } from '@/core/ports/wechat/WeChatPayment';
 
 /**
  * Platform facilities the app relies on, each behind an interface of our own.
@@ -135,6 +136,10 @@ export interface WeChatBridge {
   isInstalled(): Promise<boolean>;
   /** Hands the page to the chat app; answers whether the app took it. */
   shareWebPage(page: WeChatWebPage): Promise<boolean>;
+  /** Hands a payment to the chat app; its outcome arrives later on the response stream. */
+  pay(request: WeChatPayRequest): Promise<void>;
+  /** Calls back with every response of the chat app; answers the unsubscribe function. */
+  onResponse(listener: WeChatResponseListener): () => void;
 }
 
 export interface AnalyticsBridge {

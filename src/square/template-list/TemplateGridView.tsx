@@ -4,6 +4,11 @@
  *
  *   <TemplateGridView listKey={key} onPullProgress={(p) => ...} data-testid="me-tab.grid.publish" />
  *
+ * With `embedded` it is drawn in the page's own scroll view, as direct
+ * children of its `IonContent` (a user's page, with the header above its
+ * lists); of several embedded grids only the `active` one is shown and
+ * loads on scroll.
+ *
  * It registers the list's `TemplateListController` under the key's tag for
  * the page it is drawn in (or finds the one registered), so every view of a
  * key shares one list. Cards: "<testid>.card.<index>", with ".like",
@@ -32,6 +37,8 @@ const CARD_GAP = 12;
 export interface TemplateGridViewProps {
   listKey: ListCacheKey;
   onPullProgress?: (progress: number) => void;
+  embedded?: boolean;
+  active?: boolean;
   'data-testid'?: string;
 }
 
@@ -72,12 +79,16 @@ const TemplateGrid = observer(function TemplateGrid({
 export const TemplateGridView = observer(function TemplateGridView({
   listKey,
   onPullProgress,
+  embedded,
+  active,
   'data-testid': testId = 'template-grid',
 }: TemplateGridViewProps) {
   const list = useRegisteredController(TemplateListController, templateListTag(listKey), () => new TemplateListController(listKey));
   return buildPagedRefreshView(list, (records) => <TemplateGrid list={list} records={records} testId={testId} />, {
     placeholderWhenEmpty: listKey.type !== PlanTemplateGridType.search,
     onPullProgress,
+    embedded,
+    active,
     className: 'template-grid-list',
     'data-testid': testId,
   });

@@ -27,6 +27,18 @@ export interface RefreshListViewProps {
   /** How far the list is pulled, in multiples of the threshold; 0 once let go. */
   onPullProgress?: (progress: number) => void;
   children?: ReactNode;
+  /**
+   * Drawn inside the page's own scroll view (an `IonContent` it is a direct
+   * child of) rather than in one of its own: several lists can share a page
+   * with a header above them. Default off.
+   */
+  embedded?: boolean;
+  /**
+   * An embedded list that is not active stays mounted but hidden and takes no
+   * gestures: only the active one has the refresher, the footer and the
+   * scroll trigger. Default on.
+   */
+  active?: boolean;
   className?: string;
   'data-testid'?: string;
 }
@@ -54,10 +66,13 @@ export const RefreshListView = observer(function RefreshListView({
   footer = false,
   onPullProgress,
   children,
+  embedded = false,
+  active = true,
   className,
   'data-testid': testId = 'refresh-list',
 }: RefreshListViewProps) {
   const content = useRef<HTMLIonContentElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
@@ -94,11 +109,11 @@ export const RefreshListView = observer(function RefreshListView({
 
   // A list that does not fill its view never scrolls to its end: load more now.
   useEffect(() => {
-    if (!onPullUp || footerState !== RefreshFooterState.idle) return;
+    if (!onPullUp || !active || footerState !== RefreshFooterState.idle) return;
     let cancelled = false;
     void (async () => {
       await afterTwoFrames();
-      const host = content.current;
+      const host = embedded ? box.current?.closest('ion-content') : content.current;
       if (cancelled || !host || typeof host.getScrollElement !== 'function') return;
       const scroll = await host.getScrollElement();
       if (cancelled || refreshController.footer !== RefreshFooterState.idle) return;
@@ -112,52 +127,73 @@ export const RefreshListView = observer(function RefreshListView({
   const scrollLoads =
     onPullUp !== undefined && footerState !== RefreshFooterState.noMore && footerState !== RefreshFooterState.failed;
 
-  return (
-    <IonContent ref={content} className={className ? `refresh-list ${className}` : 'refresh-list'} data-testid={testId}>
-      <IonRefresher
-        ref={refresher}
-        slot="fixed"
-        pullMin={PULL_THRESHOLD}
-        disabled={onPullDown === undefined}
-        onIonPull={(event) => {
-          void event.target.getProgress().then((progress) => {
-            moveHeader(progress * PULL_THRESHOLD);
-            onPullProgress?.(progress);
-            setPhase((now) => (now === 'pull' || now === 'release' ? (progress >= 1 ? 'release' : 'pull') : now));
-          });
-        }}
-        onIonRefresh={() => {
-          if (!onPullDown) {
-            void refresher.current?.complete();
-            return;
-          }
-          setPhase('refreshing');
-          moveHeader(PULL_THRESHOLD);
-          refreshController.startRefresh();
-          run(onPullDown, 'pull-down');
-        }}
-        onIonPullEnd={() => {
-          moveHeader(0);
-          onPullProgress?.(0);
-          setPhase((now) => (now === 'refreshing' ? now : 'pull'));
-        }}
-        data-testid={`${testId}.refresher`}
-      >
-        <div ref={headerBox} className="refresh-list__header">
-          <RefreshHeader phase={phase} testId={testId} />
+  const refresherView = (
+    <IonRefresher
+      ref={refresher}
+      slot="fixed"
+      pullMin={PULL_THRESHOLD}
+      disabled={onPullDown === undefined}
+      onIonPull={(event) => {
+        void event.target.getProgress().then((progress) => {
+          moveHeader(progress * PULL_THRESHOLD);
+          onPullProgress?.(progress);
+          setPhase((now) => (now === 'pull' || now === 'release' ? (progress >= 1 ? 'release' : 'pull') : now));
+        });
+      }}
+      onIonRefresh={() => {
+        if (!onPullDown) {
+          void refresher.current?.complete();
+          return;
+        }
+        setPhase('refreshing');
+        moveHeader(PULL_THRESHOLD);
+        refreshController.startRefresh();
+        run(onPullDown, 'pull-down');
+      }}
+      onIonPullEnd={() => {
+        moveHeader(0);
+        onPullProgress?.(0);
+        setPhase((now) => (now === 'refreshing' ? now : 'pull'));
+      }}
+      data-testid={`${testId}.refresher`}
+    >
+      <div ref={headerBox} className="refresh-list__header">
+        <RefreshHeader phase={phase} testId={testId} />
+      </div>
+    </IonRefresher>
+  );
+  const footerView = footer && <RefreshFooter state={footerState} onRetry={startPullUp} testId={testId} />;
+  const triggerView = (
+    <IonInfiniteScroll
+      ref={infinite}
+      className="refresh-list__trigger"
+      disabled={!scrollLoads}
+      onIonInfinite={() => {
+        if (refreshController.footer === RefreshFooterState.loading) return;
+        startPullUp();
+      }}
+    />
+  );
+  const classes = className ? `refresh-list ${className}` : 'refresh-list';
+
+  if (embedded) {
+    return (
+      <>
+        {active && refresherView}
+        <div ref={box} className={`${classes} refresh-list--embedded`} hidden={!active} data-testid={testId}>
+          {children}
+          {active && footerView}
+          {active && triggerView}
         </div>
-      </IonRefresher>
+      </>
+    );
+  }
+  return (
+    <IonContent ref={content} className={classes} data-testid={testId}>
+      {refresherView}
       {children}
-      {footer && <RefreshFooter state={footerState} onRetry={startPullUp} testId={testId} />}
-      <IonInfiniteScroll
-        ref={infinite}
-        className="refresh-list__trigger"
-        disabled={!scrollLoads}
-        onIonInfinite={() => {
-          if (refreshController.footer === RefreshFooterState.loading) return;
-          startPullUp();
-        }}
-      />
+      {footerView}
+      {triggerView}
     </IonContent>
   );
 });

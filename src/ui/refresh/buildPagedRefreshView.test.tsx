@@ -134,3 +134,31 @@ describe('paging from the view', () => {
     }
   });
 });
+
+describe('lists embedded in a page\'s scroll view', () => {
+  it('only the active one is shown and takes the pull, the scroll and the footer; the other keeps its items hidden', async () => {
+    const first = await listAt(0);
+    const second = await listAt(0);
+    const page = (active: 0 | 1) => (
+      <div data-kind="ion-content">
+        {buildPagedRefreshView(first, content, { embedded: true, active: active === 0, 'data-testid': 'first' })}
+        {buildPagedRefreshView(second, content, { embedded: true, active: active === 1, 'data-testid': 'second' })}
+      </div>
+    );
+    const { rerender } = render(page(1));
+    expect(document.querySelectorAll('[data-kind="ion-refresher"]')).toHaveLength(1);
+    expect(screen.queryByTestId('first.footer')).toBeNull();
+    expect(screen.getByTestId('first').hidden).toBe(true);
+    expect(screen.getByTestId('second').hidden).toBe(false);
+
+    await act(async () => fireEvent.click(screen.getByTestId('second.refresher')));
+    await scrollToEnd();
+    expect([first.requested, second.requested]).toEqual([[], [0]]);
+
+    rerender(page(0));
+    expect(screen.getByTestId('first').hidden).toBe(false);
+    expect(screen.getByTestId('first').textContent).toContain(numbers(0, 20).join(','));
+    await scrollToEnd();
+    expect(first.requested).toEqual([1]);
+  });
+});

@@ -6,6 +6,8 @@
  *     placeholderWhenEmpty?: boolean, // "暂无数据" for an empty list (on); off: the content gets []
  *     onPullProgress?: (progress) => void, // how far the list is pulled (1 = the threshold), 0 once let go
  *     className?: string,             // on the list's own scroll view (an IonContent)
+ *     embedded?: boolean,             // drawn in the page's scroll view, as its direct children (off)
+ *     active?: boolean,               // an embedded list that is hidden and takes no gestures when off (on)
  *     'data-testid'?: string,         // "<id>", "<id>.header", "<id>.footer", "<id>.refresher"
  *   })
  *
@@ -15,7 +17,7 @@
  * comes from the controller's refresh controller, which `applyPageResult`
  * drives. The view keeps no state of its own and rebuilds with the
  * controller's state and data. It is a scroll view itself: put it in a box
- * with a height.
+ * with a height; an embedded one is a box in the page's `IonContent` instead.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -46,6 +48,8 @@ export interface PagedRefreshOptions {
   placeholderWhenEmpty?: boolean;
   onPullProgress?: (progress: number) => void;
   className?: string;
+  embedded?: boolean;
+  active?: boolean;
   'data-testid'?: string;
 }
 
@@ -70,6 +74,8 @@ const PagedRefreshView = observer(function PagedRefreshView({
   placeholderWhenEmpty = true,
   onPullProgress,
   className,
+  embedded,
+  active,
   'data-testid': testId = 'paged-list',
 }: PagedRefreshViewProps) {
   const data = controller.data;
@@ -94,6 +100,8 @@ const PagedRefreshView = observer(function PagedRefreshView({
       onPullUp={layout.pullUp ? () => controller.loadPage(controller.page + 1) : undefined}
       footer={controller.loadMore && body.kind === 'content' && (data?.length ?? 0) > 0}
       onPullProgress={onPullProgress}
+      embedded={embedded}
+      active={active}
       className={className}
       data-testid={testId}
     >
