@@ -95,6 +95,10 @@ describe('the publish form', () => {
     ]);
     expect((body.tasks as { title: string }[]).map((task) => task.title)).toEqual(['力量训练', '拉伸']);
     expect(body.planCategoryKeys).toEqual(['fitness', 'study']);
+    // The me tab's published list loads its first page again after the submission.
+    await stub.waitForRequests(
+      (entry) => entry.path === 'api/v1/user/plan/template/list' && entry.query.page === '0' && entry.time >= sent.time,
+    );
 
     // The plan tab leaves its selection.
     await page.getByTestId('home.tab-bar.item.0').click();
