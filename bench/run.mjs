@@ -14,15 +14,18 @@ import { measureColdStart } from './lib/coldStart.mjs';
 import { measureGrouping } from './lib/grouping.mjs';
 import { parseOptions, UsageError } from './lib/options.mjs';
 import { ROOT, RESULTS_DIR } from './lib/paths.mjs';
-import { measurePlanTab, NotMeasurableError } from './lib/planTab.mjs';
+import { measureBaselineList, measurePlanTab, NotMeasurableError } from './lib/planTab.mjs';
+import { measureBaselinePush, measureSquare } from './lib/square.mjs';
+import { pagesAtStart } from './lib/startFiles.mjs';
+import { writeBaselineList } from './lib/baselineList.mjs';
 import { profileColdStart, profileGrouping, profilePlanTab, shippedComposition } from './lib/profiles.mjs';
 import { buildRows, markdownTable, tableNotes, textTable } from './lib/report.mjs';
 import { APP_READY, BASELINE_READY } from './lib/selectors.mjs';
 
 const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
-// Consent given and the square's first-run tour seen: the tour would take the taps the benchmarks make.
-const CONSENT = { non_first_open: 'true', showcase_template_list: 'true' };
+// Consent given and the first-run tours of the square and the details seen: a tour would take the taps the benchmarks make.
+const CONSENT = { non_first_open: 'true', showcase_template_list: 'true', showcase_template_details: 'true' };
 const SIGNED_IN = { ...CONSENT, user: { id: 1, nickname: '计划用户', mobile: '13800000000', token: SEED_USER_TOKEN } };
 
 function gitCommit() {
@@ -56,14 +59,25 @@ async function coldStarts(browser, targets, options) {
   return result;
 }
 
-/** Runs of the plan tab on the long list and on the empty one; "n/a" when the app cannot be measured. */
-async function planTabRuns(browser, targets, options) {
+/**
+ * The plan tab on the long list and the baseline's list tab, alternating which goes first,
+ * then the plan tab on the empty plan; "n/a" when the app cannot be measured.
+ */
+async function listRuns(browser, targets, options) {
   const common = { browser, stub: targets.appStub, distDir: targets.builds.app.distDir, ready: APP_READY, seed: appStorageEntries(SIGNED_IN) };
-  const result = { taskCount: options.planScenario.tasks, full: [], empty: [] };
+  const baseline = { browser, url: `${targets.baselineStub.url}/`, distDir: targets.builds.baseline.distDir, ready: BASELINE_READY };
+  const result = { taskCount: options.planScenario.tasks, app: [], baseline: [], empty: [] };
   try {
     for (let i = 0; i < options.runs; i++) {
-      progress(`plan tab, ${options.planScenario.tasks} tasks: run ${i + 1} of ${options.runs}`);
-      result.full.push(await measurePlanTab({ ...common, scenario: options.planScenario.name, withSections: true, scroll: true }));
+      progress(`plan tab and baseline list, ${options.planScenario.tasks} tasks: run ${i + 1} of ${options.runs}`);
+      const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const which of order) {
+        result[which].push(
+          which === 'app'
+            ? await measurePlanTab({ ...common, scenario: options.planScenario.name, withSections: true, scroll: true })
+            : await measureBaselineList(baseline),
+        );
+      }
     }
     for (let i = 0; i < options.runs; i++) {
       progress(`plan tab, empty plan: run ${i + 1} of ${options.runs}`);
@@ -74,6 +88,43 @@ async function planTabRuns(browser, targets, options) {
     result.error = error.message;
   }
   return result;
+}
+
+/** The square (tab, grid scroll, details) and the baseline's pushed page, alternating which goes first. */
+async function squareRuns(browser, targets, options) {
+  const app = { browser, stub: targets.appStub, distDir: targets.builds.app.distDir, ready: APP_READY, seed: appStorageEntries(SIGNED_IN) };
+  const baseline = { browser, url: `${targets.baselineStub.url}/`, distDir: targets.builds.baseline.distDir, ready: BASELINE_READY };
+  const result = { cards: options.squareScenario.cards, app: [], baseline: [] };
+  try {
+    for (let i = 0; i < options.runs; i++) {
+      progress(`square and baseline push: run ${i + 1} of ${options.runs}`);
+      const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const which of order) {
+        result[which].push(
+          which === 'app'
+            ? await measureSquare({ ...app, scenario: options.squareScenario.name, cards: options.squareScenario.cards })
+            : await measureBaselinePush(baseline),
+        );
+      }
+    }
+  } catch (error) {
+    if (!(error instanceof NotMeasurableError)) throw error;
+    result.error = error.message;
+  }
+  return result;
+}
+
+/** What the first cold starts shipped: the largest modules of each, and the app's pages among them. */
+function startComposition(coldStart, builds) {
+  if (coldStart.error || !coldStart.app.length || !coldStart.baseline.length) return null;
+  const files = coldStart.app[0].files;
+  return {
+    largest: {
+      app: shippedComposition(files, builds.app.chunks),
+      baseline: shippedComposition(coldStart.baseline[0].files, builds.baseline.chunks),
+    },
+    pages: pagesAtStart(files, builds.app.chunks),
+  };
 }
 
 /** Profiles of what missed its target, from this run's builds. */
@@ -87,12 +138,8 @@ async function profileMisses(rows, browser, targets, results, grouping) {
       baseline: await profileColdStart({ name: 'cold-start-baseline', browser, url: `${targets.baselineStub.url}/`, distDir: targets.builds.baseline.distDir, ready: BASELINE_READY }),
     };
   }
-  if (missed.has('shipped-raw') || missed.has('shipped-gzip')) {
-    profiles.shipped = {
-      app: shippedComposition(results.coldStart.app[0].files, targets.builds.app.chunks),
-      baseline: shippedComposition(results.coldStart.baseline[0].files, targets.builds.baseline.chunks),
-      appFiles: results.coldStart.app[0].files,
-    };
+  if ((missed.has('shipped-raw') || missed.has('shipped-gzip')) && results.start) {
+    profiles.shipped = { ...results.start.largest, appFiles: results.coldStart.app[0].files };
   }
   const draw = missed.has('plan-draw');
   const scroll = missed.has('plan-longest-frame') || missed.has('plan-p95-frame');
@@ -181,6 +228,9 @@ async function main() {
   progress(`${options.quick ? 'quick mode' : `${options.runs} runs each`}; building the app, the baseline and the grouping module`);
   const builds = await buildApps();
   const grouping = await buildGroupingModule();
+  const { planScenario } = options;
+  const list = await writeBaselineList({ groupingModule: grouping.file, distDir: builds.baseline.distDir, tasks: planScenario.tasks, days: planScenario.days });
+  progress(`the baseline's list: ${list.rows} rows under ${list.sections} headers`);
 
   const results = {};
   progress('grouping in Node');
@@ -207,11 +257,18 @@ async function main() {
       failure = error;
       results.coldStart = { error: String(error?.message ?? error) };
     }
+    results.start = startComposition(results.coldStart, builds);
     try {
-      results.planTab = await planTabRuns(browser, targets, options);
+      results.lists = await listRuns(browser, targets, options);
     } catch (error) {
       failure ??= error;
-      results.planTab = { taskCount: options.planScenario.tasks, error: String(error?.message ?? error) };
+      results.lists = { taskCount: options.planScenario.tasks, error: String(error?.message ?? error) };
+    }
+    try {
+      results.square = await squareRuns(browser, targets, options);
+    } catch (error) {
+      failure ??= error;
+      results.square = { cards: options.squareScenario.cards, error: String(error?.message ?? error) };
     }
     rows = buildRows(results, { judged: !options.quick });
     if (options.profile) profiles = await profileMisses(rows, browser, targets, results, grouping);

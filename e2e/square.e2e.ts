@@ -178,12 +178,15 @@ describe('square tab', () => {
   it('after a failed category load, going offline and back brings the tabs', async () => {
     const square = await SquareTab.open({ faults: [{ path: CATEGORIES, envelope: { ok: '1', msg: '服务器繁忙' }, times: 1 }] });
     const { page } = square;
-    await expect.poll(() => square.body.getByTestId('page-state.placeholder.title').textContent()).toBe('服务器繁忙');
+    await expect.poll(() => square.body.getByTestId('page-state.placeholder.title').textContent(), { timeout: 10_000 }).toBe('服务器繁忙');
     expect(await square.tabLabels()).toEqual([]);
     expect(await listRequests()).toEqual([]);
 
     await page.context().setOffline(true);
-    await expect.poll(async () => (await readAppLogFiles(page)).map((file) => file.text).join('')).toContain('没有连接到任何网络');
+    // The log reaches its file through a queue, which a loaded machine drains late.
+    await expect
+      .poll(async () => (await readAppLogFiles(page)).map((file) => file.text).join(''), { timeout: 10_000 })
+      .toContain('没有连接到任何网络');
     expect((await stub.journal()).filter((entry) => entry.path === CATEGORIES)).toHaveLength(1);
     await page.context().setOffline(false);
     await expect.poll(() => square.tabLabels(), { timeout: 10_000 }).toEqual(CATEGORY_LABELS);

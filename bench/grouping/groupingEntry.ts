@@ -1,4 +1,5 @@
 // Bundled for Node by the benchmark runner: the two groupings on generated tasks.
+import { readTaskRecord } from '@/models/planAndTaskJson';
 import { TaskDataSource } from '@/models/TaskDataSource';
 import type { TaskRecord } from '@/models/TaskRecord';
 import { TaskStyle } from '@/models/TaskStyle';
@@ -30,6 +31,22 @@ export function generatedTasks(count: number, now: Date): TaskRecord[] {
   });
 }
 
+const planTabOptions = (now: Date) => ({ now, dataSource: TaskDataSource.home, currentPlan: { planCategoryKeys: [] }, selecting: false });
+
+/** A section of a plan list as the baseline draws it: its title, and a title and a date per row. */
+export interface ListSection {
+  readonly title: string;
+  readonly rows: readonly (readonly [string, string])[];
+}
+
+/** The sections the plan tab draws for tasks given as the server sends them. */
+export function planListSections(tasksJson: readonly unknown[], now: Date): ListSection[] {
+  return groupTasksByDateBucket(tasksJson.map(readTaskRecord), planTabOptions(now)).map((section) => ({
+    title: section.title,
+    rows: section.tasks.map((task) => [task.title ?? '', [task.startDate, task.startTime?.slice(0, 5)].filter(Boolean).join(' ')] as const),
+  }));
+}
+
 export interface Grouping {
   readonly name: string;
   /** Groups the tasks (sorting the array in place) and answers the number of sections. */
@@ -39,13 +56,7 @@ export interface Grouping {
 export const groupings: readonly Grouping[] = [
   {
     name: 'groupTasksByDateBucket',
-    run: (tasks, now) =>
-      groupTasksByDateBucket(tasks, {
-        now,
-        dataSource: TaskDataSource.home,
-        currentPlan: { planCategoryKeys: [] },
-        selecting: false,
-      }).length,
+    run: (tasks, now) => groupTasksByDateBucket(tasks, planTabOptions(now)).length,
   },
   {
     name: 'groupTasksByDay',

@@ -25,8 +25,10 @@ export function parseOptions(argv) {
     groupingSizes: options.quick ? [100, 1_000, 10_000] : [1_000, 10_000, 100_000],
     groupingRuns: options.quick ? 1 : Math.max(options.runs, 10),
     groupingWarmUps: options.quick ? 1 : 5,
-    planScenario: options.quick ? { name: 'plan-200-tasks', tasks: 200 } : { name: 'plan-2000-tasks', tasks: 2_000 },
+    // The stub's long plans (dev/stub/state.mjs); the baseline's list holds the same tasks.
+    planScenario: options.quick ? { name: 'plan-200-tasks', tasks: 200, days: 40 } : { name: 'plan-2000-tasks', tasks: 2_000, days: 400 },
     emptyPlanScenario: 'plan-empty',
+    squareScenario: { name: 'square-60-templates', cards: 60 },
   };
 }
 

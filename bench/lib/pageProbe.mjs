@@ -10,7 +10,16 @@ export function installPageProbe(config) {
   const benchIsShown = (element) => {
     if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  /** The scrolling box around the first shown match of `target` inside `scope` (an Ionic content's own scroller). */
+  const benchScrollerAround = async (scope, target) => {
+    const first = [...(document.querySelector(scope)?.querySelectorAll(target) ?? [])].find((e) => benchIsShown(e));
+    for (let node = first; node; node = node.parentElement ?? node.getRootNode().host) {
+      if (node.tagName === 'ION-CONTENT') return node.getScrollElement();
+      if (/(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight) return node;
+    }
+    return null;
   };
   /** Calls back after the frame now being made has been painted. */
   const benchAfterPaint = (done) => {
@@ -30,6 +39,7 @@ export function installPageProbe(config) {
     /** The JS and CSS files fetched when the page became ready. */
     resourcesAtReady: null,
     isShown: benchIsShown,
+    scrollerAround: benchScrollerAround,
     whenPainted: benchWhenPainted,
     /** Any of the selector's matches inside `scope` shown on screen. */
     anyShown(scope, selector) {

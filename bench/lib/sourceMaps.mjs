@@ -48,7 +48,8 @@ export function createSourceResolver(fileOf) {
   /** The source, line and name of a 0-based built position; the URL itself when no map is known. */
   return (url, line, column) => {
     const consumer = url ? consumerOf(url) : null;
-    if (!consumer) return { source: url || null, line: line + 1, name: null };
+    // A frame without a position (line -1), such as a script's own top level, maps to nothing.
+    if (!consumer || line < 0) return { source: url || null, line: line + 1, name: null };
     const position = consumer.map.originalPositionFor({ line: line + 1, column });
     if (!position.source) return { source: url, line: line + 1, name: null };
     return { source: resolve(consumer.dir, position.source), line: position.line, name: position.name };

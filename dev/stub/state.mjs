@@ -81,6 +81,11 @@ const scenarios = {
   'plan-2000-tasks': (options) => ({ ...defaultData(options), planTasks: (now) => seedManyPlanTasks(now, { count: 2000, days: 400 }) }),
   'plan-200-tasks': (options) => ({ ...defaultData(options), planTasks: (now) => seedManyPlanTasks(now, { count: 200, days: 40 }) }),
   'plan-empty': (options) => ({ ...defaultData(options), planTasks: (now) => seedManyPlanTasks(now, { count: 0, days: 0 }) }),
+  /** A square of exactly 60 templates (six pages of the hot list) for the benchmarks: user 1's 60 to 63 left out. */
+  'square-60-templates': (options) => {
+    const data = defaultData(options);
+    return { ...data, templates: data.templates.filter((template) => template.id < 60 || template.id > 63) };
+  },
   /** "task/list" and "plan/list" hold a record of the wrong kind, so the app cannot read the lists. */
   'unreadable-task-list': (options) => ({ ...defaultData(options), planTasks: (now) => ({ ...seedPlanTasks(now), unreadableTaskList: true }) }),
   'unreadable-plan-list': (options) => ({ ...defaultData(options), planTasks: (now) => ({ ...seedPlanTasks(now), unreadablePlanList: true }) }),

@@ -3,14 +3,14 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { preloadWebPlugins } from '@/app/preloadWebPlugins';
 import { FetchTransport } from '@/core/api/transport/FetchTransport';
 import { CapacitorAppInfo } from '@/core/ports/app/CapacitorAppInfo';
-import { CapacitorAppSettings } from '@/core/ports/app-settings/CapacitorAppSettings';
+import { LazyAppSettings } from '@/core/ports/app-settings/LazyAppSettings';
 import {
   ObjectStorageCredentials,
   WebAnalyticsBridge,
   WebWeChatBridge,
 } from '@/core/ports/bridges/WebBridges';
 import { CapacitorBrowser } from '@/core/ports/browser/CapacitorBrowser';
-import { CapacitorCamera } from '@/core/ports/camera/CapacitorCamera';
+import { LazyCamera } from '@/core/ports/camera/LazyCamera';
 import { WebCamera } from '@/core/ports/camera/WebCamera';
 import { CapacitorClipboard } from '@/core/ports/clipboard/CapacitorClipboard';
 import { SystemClock } from '@/core/ports/clock/SystemClock';
@@ -24,7 +24,7 @@ import { NativeTransport } from '@/core/ports/http/NativeTransport';
 import { CapacitorKeyboard } from '@/core/ports/keyboard/CapacitorKeyboard';
 import { CapacitorLocationClient } from '@/core/ports/location/CapacitorLocationClient';
 import { WebMapView } from '@/core/ports/map/WebMapView';
-import { CapacitorMapLauncher } from '@/core/ports/map-launcher/CapacitorMapLauncher';
+import { LazyMapLauncher } from '@/core/ports/map-launcher/LazyMapLauncher';
 import { CapacitorPreferences } from '@/core/ports/preferences/CapacitorPreferences';
 import { WebPushBridge } from '@/core/ports/push/WebPushBridge';
 import type { PlatformName, Ports } from '@/core/ports/Ports';
@@ -54,15 +54,16 @@ export function createPlatformPorts(): Ports {
     weChat: platform === 'web' ? new WebWeChatBridge() : new CapacitorWeChatBridge(),
     analytics: new WebAnalyticsBridge(),
     objectStorage: new ObjectStorageCredentials(),
-    camera: platform === 'web' ? new WebCamera() : new CapacitorCamera(),
+    // The browser's file chooser must open within the tap, so the web camera is not loaded later.
+    camera: platform === 'web' ? new WebCamera() : new LazyCamera(),
     haptics: new CapacitorHaptics(platform),
     keyboard: new CapacitorKeyboard(platform),
-    appSettings: new CapacitorAppSettings(),
+    appSettings: new LazyAppSettings(),
     imageBytes: platform === 'web' ? new FetchImageBytes() : new NativeImageBytes(),
     storePurchases: new UnavailableStore(),
     mapView: new WebMapView(),
     location: new CapacitorLocationClient(platform),
-    mapLauncher: new CapacitorMapLauncher(platform),
+    mapLauncher: new LazyMapLauncher(platform),
     // The native plugin reports statuses a browser `Response` cannot hold (802, 806).
     http: platform === 'web' ? new FetchTransport() : new NativeTransport(),
     connectivity: new LazyConnectivity(platform),

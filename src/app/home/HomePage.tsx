@@ -8,13 +8,13 @@ import { onHomeTabTap } from '@/app/home/onHomeTabTap';
 import { useCloseDrawerOnBack } from '@/app/home/useCloseDrawerOnBack';
 import { RenderErrorBoundary } from '@/app/navigation/RenderErrorBoundary';
 import type { PageProps } from '@/app/routes/AppRoute';
-import { SettingsDrawer } from '@/account/settings-drawer/SettingsDrawer';
+import { TemplateDetailsPage } from '@/app/routes/templateDetailsPage';
+import { logError } from '@/core/logger/log';
 import { appNavigator } from '@/core/navigation/AppNavigator';
 import { registry } from '@/core/registry/ControllerRegistry';
 import { useRegisteredController } from '@/core/registry/useRegisteredController';
 import { isSignedIn } from '@/core/user/UserService';
 import { AppStrings } from '@/l10n/AppStrings';
-import { PlanDrawer } from '@/plans/plan-drawer/PlanDrawer';
 import { PlanTabController } from '@/plans/plan-tab/PlanTabController';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import './HomePage.css';
@@ -28,6 +28,9 @@ export const HOME_TAB_TITLES: readonly string[] = [t.tab_plan, t.tab_discover, t
 const SquarePage = lazy(() => import('@/square/square-tab/SquarePage').then((m) => ({ default: m.SquarePage })));
 const PlanTabPage = lazy(() => import('@/plans/plan-tab/PlanTabPage').then((m) => ({ default: m.PlanTabPage })));
 const MeTabPage = lazy(() => import('@/account/me-tab/MeTabPage').then((m) => ({ default: m.MeTabPage })));
+// The drawers start closed and are drawn after the first frame, so their code need not come with the start.
+const PlanDrawer = lazy(() => import('@/plans/plan-drawer/PlanDrawer').then((m) => ({ default: m.PlanDrawer })));
+const SettingsDrawer = lazy(() => import('@/account/settings-drawer/SettingsDrawer').then((m) => ({ default: m.SettingsDrawer })));
 
 const isSquareTabShown = () => registry().find(HomeController)?.isSquareTabActive ?? false;
 const isMeTabShown = () => registry().find(HomeController)?.isMeTabActive ?? false;
@@ -78,6 +81,10 @@ export const HomePage = observer(function HomePage({ entryId }: PageProps) {
   const planTab = useRegisteredController(PlanTabController, undefined, () => new PlanTabController());
   useCloseDrawerOnBack(entryId);
   const allTabsMounted = useOtherTabsDue();
+  useEffect(() => {
+    // With the other tabs: the details a card of the square opens.
+    if (allTabsMounted) TemplateDetailsPage.preload().catch((error) => logError(`preload template details: ${String(error)}`));
+  }, [allTabsMounted]);
 
   const current = home.tabIndex.value;
   // A covered shell's drawers must not open from a swipe on the page above it.
@@ -90,10 +97,16 @@ export const HomePage = observer(function HomePage({ entryId }: PageProps) {
       data-testid="home"
       drawer={
         <div className="home-plan-drawer">
-          <PlanDrawer />
+          <Suspense fallback={null}>
+            <PlanDrawer />
+          </Suspense>
         </div>
       }
-      endDrawer={<SettingsDrawer />}
+      endDrawer={
+        <Suspense fallback={null}>
+          <SettingsDrawer />
+        </Suspense>
+      }
       drawerId={PLAN_DRAWER_ID}
       endDrawerId={SETTINGS_DRAWER_ID}
       drawerDragEnabled={planDrawerDrag}

@@ -9,8 +9,11 @@ import { registry } from '@/core/registry/ControllerRegistry';
 import { ControllerOwnerContext } from '@/core/registry/useRegisteredController';
 import { RenderErrorBoundary } from '@/app/navigation/RenderErrorBoundary';
 import type { AppRoute } from '@/app/routes/AppRoute';
+import { lazyPage } from '@/app/routes/lazyPage';
 import { routeArgumentsFit } from '@/app/routes/routeArguments';
-import { ArgumentErrorPage } from '@/app/pages/ArgumentErrorPage';
+
+// Only a page opened with arguments it cannot use needs it: a chunk of its own, like every page off the start path.
+const ArgumentErrorPage = lazyPage(() => import('@/app/pages/ArgumentErrorPage').then((m) => m.ArgumentErrorPage));
 
 /**
  * Runs the ready hooks of the entry's controllers once the frame after the

@@ -5,8 +5,8 @@ import type { AppRoute, RouteArgumentCheck, RoutePage, RouteTransition } from '.
 import { lazyPage } from './lazyPage';
 import { loadFinishedListPage } from './loadFinishedListPage';
 import { loadPublishFormPage } from './loadPublishFormPage';
-import { loadTemplateDetailPage } from './loadTemplateDetailPage';
 import { loadTemplateSearchPage } from './loadTemplateSearchPage';
+import { TemplateDetailsPage } from './templateDetailsPage';
 import {
   needsTaskFormArgs,
   needsTemplateDetails,
@@ -52,7 +52,7 @@ const rows: { readonly [K in RouteKey]: RouteRow<(typeof Routes)[K]> } = {
     checkArgs: optionalCategoryList,
   },
   publishForm: { page: lazyPage(loadPublishFormPage), checkArgs: optionalPublishArguments },
-  templateDetails: { page: lazyPage(loadTemplateDetailPage), checkArgs: needsTemplateDetails },
+  templateDetails: { page: TemplateDetailsPage, checkArgs: needsTemplateDetails },
   templateSearch: { page: lazyPage(loadTemplateSearchPage) },
   themeList: { page: lazyPage(() => import('@/account/theme-list/ThemeListPage').then((m) => m.ThemeListPage)) },
   themeDetails: {

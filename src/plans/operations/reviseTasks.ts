@@ -5,7 +5,8 @@ import { reviseSessionTasks } from '@/plans/operations/TaskEditSession';
 import { reviseAddedRecords } from '@/plans/operations/taskSaveQueue';
 import { taskStore } from '@/plans/store/TaskStore';
 import { reviseFailedSaves } from '@/plans/store/unsavedTasks';
-import { TaskListController } from '@/plans/task-list/TaskListController';
+import type { TaskListController } from '@/plans/task-list/TaskListController';
+import { taskListType } from '@/plans/task-list/taskListType';
 
 /** The fields a task list changes on the records it shows while the user edits or ticks them. */
 export type EditableTaskFields = Omit<TaskRecord, 'uuid' | 'selected' | 'titleEditor'>;
@@ -45,7 +46,8 @@ export function reviseTasks(change: (task: TaskRecord) => Partial<TaskRecord> | 
     if (tasks) store.tasks.value = tasks;
     const temporary = reviseList(store.temporaryTasks.value, revise);
     if (temporary) store.temporaryTasks.value = temporary;
-    for (const list of registry().findAll(TaskListController)) {
+    const listType = taskListType<TaskListController>();
+    for (const list of listType ? registry().findAll(listType) : []) {
       list.reviseTasks(revise);
       reviseSessionTasks(list, revise);
     }

@@ -16,6 +16,7 @@ import { isSameTask } from '@/plans/store/isSameTask';
 import { taskStore } from '@/plans/store/TaskStore';
 import { isPublishSelectionMode } from '@/plans/task-list/findTaskPageControllers';
 import { TaskListScrollController } from '@/plans/task-list/TaskListScrollController';
+import { bindTaskListType } from '@/plans/task-list/taskListType';
 import { TaskTitleDraft } from '@/plans/task-list/TaskTitleDraft';
 import { tasksOfDataSource } from '@/plans/task-list/tasksOfDataSource';
 
@@ -215,3 +216,5 @@ export class TaskListController extends BasePageController<TaskSection[]> {
     this.draftsBox.value = drafts;
   }
 }
+
+bindTaskListType(TaskListController);

@@ -1,11 +1,13 @@
 import { registry } from '@/core/registry/ControllerRegistry';
-import { TaskListController } from '@/plans/task-list/TaskListController';
+import type { TaskListController } from '@/plans/task-list/TaskListController';
 import { TaskListTag } from '@/plans/task-list/TaskListTag';
+import { taskListType } from '@/plans/task-list/taskListType';
 import type { TaskPageControllerBase } from '@/plans/task-list/TaskPageControllerBase';
 
 /** The task list registered under the tag. */
 export function findTaskList(tag: string): TaskListController | undefined {
-  return registry().find(TaskListController, tag);
+  const type = taskListType<TaskListController>();
+  return type && registry().find(type, tag);
 }
 
 /** The list of a page: "plan" for the plan tab, "finish" for the finished list. */

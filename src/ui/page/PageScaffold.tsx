@@ -1,5 +1,6 @@
 import { IonContent, IonFab, IonFooter, IonMenu, IonPage } from '@ionic/react';
 import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useIdleAfterFirstPaint } from './useIdleAfterFirstPaint';
 import './PageScaffold.css';
 
 /** Where the floating button sits over the body (Ionic's fab placement). */
@@ -35,6 +36,9 @@ export interface PageScaffoldProps {
 
 const DEFAULT_FAB: Required<FloatingButtonLocation> = { vertical: 'bottom', horizontal: 'end', edge: false };
 
+/** How long closed drawers may wait for an idle moment after the page's first frame. */
+const DRAWERS_WAIT_MS = 500;
+
 /**
  * The frame of a page: app bar, body, floating button, drawers and bottom bar.
  * The app bar pads for the status bar; the body never extends behind the bottom bar.
@@ -59,6 +63,8 @@ export function PageScaffold({
   const frameId = `page-frame-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const fab = { ...DEFAULT_FAB, ...floatingButtonLocation };
   const bodyStyle = backgroundColor === undefined ? undefined : ({ '--background': backgroundColor } as CSSProperties);
+  // Drawers start closed: their contents are drawn after the page's first frame, or as soon as one starts to open.
+  const drawers = useIdleAfterFirstPaint(DRAWERS_WAIT_MS);
 
   const frame = (
     <>
@@ -106,10 +112,11 @@ export function PageScaffold({
           menuId={drawerId ?? `${frameId}-drawer`}
           contentId={contentId}
           swipeGesture={drawerDragEnabled}
+          onIonWillOpen={drawers.force}
           className="page-scaffold__drawer"
           data-testid={`${testId}.drawer`}
         >
-          {drawer}
+          {drawers.due && drawer}
         </IonMenu>
       )}
       {hasEndDrawer && (
@@ -119,10 +126,11 @@ export function PageScaffold({
           menuId={endDrawerId ?? `${frameId}-end-drawer`}
           contentId={contentId}
           swipeGesture={endDrawerDragEnabled}
+          onIonWillOpen={drawers.force}
           className="page-scaffold__drawer"
           data-testid={`${testId}.end-drawer`}
         >
-          {endDrawer}
+          {drawers.due && endDrawer}
         </IonMenu>
       )}
       <div id={contentId} className="ion-page page-scaffold__frame">
