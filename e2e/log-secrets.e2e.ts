@@ -182,6 +182,18 @@ const FLOWS: readonly Flow[] = [
     logged: ['"name":"/account"'],
   },
   {
+    name: 'the place page searching the places around its centre (the map key in the address)',
+    run: async (page) => {
+      await pushRoute(page, '/map_location', { selected: true });
+      await stub.waitForRequests((entry) => entry.path.endsWith('/place/around'));
+      await expect.poll(() => page.locator('.map-location__address').allTextContents(), { timeout: 10_000 }).toContain('天安门');
+      await untilAnimationsEnd(page);
+      await popRoute(page);
+      await expect.poll(() => stackNames(page)).toEqual(['/']);
+    },
+    logged: ['place/around', 'key=***'],
+  },
+  {
     name: 'signing in again: a code texted to the number, then the sign-in',
     run: async (page) => {
       await signOutInApp(page);
