@@ -4,9 +4,12 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { defaultSwiperDots, SwiperDots, type SwiperDotsStyle } from '@/ui/image/SwiperDots';
 import 'swiper/css';
 import '@/ui/image/ImageSwiper.css';
+import { useIdleAfterFirstPaint } from '@/ui/page/useIdleAfterFirstPaint';
 
 export const SWIPER_AUTOPLAY_DELAY_MS = 4000;
 export const SWIPER_PAGE_CHANGE_MS = 300;
+/** How long a carousel that starts when idle may wait for an idle moment after its first frame. */
+const START_WAIT_MS = 1000;
 
 /** Dots of a given look, or a view drawn over the carousel from the current page and the page count. */
 export type SwiperPagination = SwiperDotsStyle | ((index: number, count: number) => ReactNode);
@@ -23,6 +26,12 @@ export interface ImageSwiperProps {
   pagination?: SwiperPagination;
   /** A tap on a page, with its index. */
   onTap?: (index: number) => void;
+  /**
+   * The first page is drawn as it stands, and the carousel is set up once the page
+   * has had an idle moment after its first frame, or at the first touch: a page that
+   * slides in shows sooner.
+   */
+  startWhenIdle?: boolean;
   'data-testid'?: string;
 }
 
@@ -53,14 +62,32 @@ export function ImageSwiper({
   autoplayDelay,
   pagination,
   onTap,
+  startWhenIdle = false,
   'data-testid': testId = 'image-swiper',
 }: ImageSwiperProps) {
+  const start = useIdleAfterFirstPaint(START_WAIT_MS);
   const pages = Children.toArray(children);
   const count = pages.length;
   const [index, setIndex] = useState(0);
   const behaviour = swiperBehaviour(count, autoplayDelay);
   const current = Math.min(index, Math.max(count - 1, 0));
 
+  if (startWhenIdle && !start.due && count > 0) {
+    return (
+      <div
+        className="image-swiper"
+        style={{ maxWidth, height: maxHeight }}
+        data-testid={testId}
+        data-loop={behaviour.loop}
+        onPointerDown={start.force}
+      >
+        <div className="image-swiper__slide" data-testid={`${testId}.page.0`} onClick={() => onTap?.(0)}>
+          {pages[0]}
+        </div>
+        {drawPagination(pagination, 0, count)}
+      </div>
+    );
+  }
   return (
     <div className="image-swiper" style={{ maxWidth, height: maxHeight }} data-testid={testId} data-loop={behaviour.loop}>
       <Swiper
