@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ImageSwiper } from '@/ui/image/ImageSwiper';
 
@@ -22,14 +22,12 @@ it('a carousel that starts when idle shows its first page with the dots, and tha
   expect(onTap).toHaveBeenCalledWith(0);
 });
 
-it('the carousel is set up at the first touch, before any idle moment', () => {
+it('the carousel is set up once the page has had its idle moment', async () => {
   const { container } = render(
     <ImageSwiper startWhenIdle data-testid="cover">
       {pages}
     </ImageSwiper>,
   );
-  act(() => {
-    fireEvent.pointerDown(screen.getByTestId('cover'));
-  });
-  expect(container.querySelector('.swiper')).not.toBeNull();
+  await waitFor(() => expect(container.querySelector('.swiper')).not.toBeNull());
+  expect(screen.getByTestId('cover.page.1')).toBeTruthy();
 });

@@ -28,8 +28,7 @@ export interface ImageSwiperProps {
   onTap?: (index: number) => void;
   /**
    * The first page is drawn as it stands, and the carousel is set up once the page
-   * has had an idle moment after its first frame, or at the first touch: a page that
-   * slides in shows sooner.
+   * has had an idle moment after its first frame: a page that slides in shows sooner.
    */
   startWhenIdle?: boolean;
   'data-testid'?: string;
@@ -55,39 +54,49 @@ function drawPagination(pagination: SwiperPagination | undefined, index: number,
  * A horizontal carousel, one page at a time. With two pages or more it loops
  * and turns by itself until the user touches it.
  */
-export function ImageSwiper({
+export function ImageSwiper({ startWhenIdle = false, ...props }: ImageSwiperProps) {
+  return startWhenIdle ? <IdleStartSwiper {...props} /> : <Carousel {...props} />;
+}
+
+/**
+ * The first page and its dots as they stand until the page is idle, then the carousel.
+ * Not at the first touch: a tap whose press swapped the page under it would lose its click.
+ */
+function IdleStartSwiper(props: Omit<ImageSwiperProps, 'startWhenIdle'>) {
+  const start = useIdleAfterFirstPaint(START_WAIT_MS);
+  const { children, maxWidth, maxHeight, autoplayDelay, pagination, onTap, 'data-testid': testId = 'image-swiper' } = props;
+  const pages = Children.toArray(children);
+  if (start.due || pages.length === 0) return <Carousel {...props} />;
+  return (
+    <div
+      className="image-swiper"
+      style={{ maxWidth, height: maxHeight }}
+      data-testid={testId}
+      data-loop={swiperBehaviour(pages.length, autoplayDelay).loop}
+    >
+      <div className="image-swiper__slide" data-testid={`${testId}.page.0`} onClick={() => onTap?.(0)}>
+        {pages[0]}
+      </div>
+      {drawPagination(pagination, 0, pages.length)}
+    </div>
+  );
+}
+
+function Carousel({
   children,
   maxWidth,
   maxHeight,
   autoplayDelay,
   pagination,
   onTap,
-  startWhenIdle = false,
   'data-testid': testId = 'image-swiper',
-}: ImageSwiperProps) {
-  const start = useIdleAfterFirstPaint(START_WAIT_MS);
+}: Omit<ImageSwiperProps, 'startWhenIdle'>) {
   const pages = Children.toArray(children);
   const count = pages.length;
   const [index, setIndex] = useState(0);
   const behaviour = swiperBehaviour(count, autoplayDelay);
   const current = Math.min(index, Math.max(count - 1, 0));
 
-  if (startWhenIdle && !start.due && count > 0) {
-    return (
-      <div
-        className="image-swiper"
-        style={{ maxWidth, height: maxHeight }}
-        data-testid={testId}
-        data-loop={behaviour.loop}
-        onPointerDown={start.force}
-      >
-        <div className="image-swiper__slide" data-testid={`${testId}.page.0`} onClick={() => onTap?.(0)}>
-          {pages[0]}
-        </div>
-        {drawPagination(pagination, 0, count)}
-      </div>
-    );
-  }
   return (
     <div className="image-swiper" style={{ maxWidth, height: maxHeight }} data-testid={testId} data-loop={behaviour.loop}>
       <Swiper
