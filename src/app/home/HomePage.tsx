@@ -32,6 +32,19 @@ const MeTabPage = lazy(() => import('@/account/me-tab/MeTabPage').then((m) => ({
 const PlanDrawer = lazy(() => import('@/plans/plan-drawer/PlanDrawer').then((m) => ({ default: m.PlanDrawer })));
 const SettingsDrawer = lazy(() => import('@/account/settings-drawer/SettingsDrawer').then((m) => ({ default: m.SettingsDrawer })));
 
+// Elements made once: the shell draws again whenever a page is pushed over it or popped, and the
+// drawers (the settings drawer is no observer) need not be drawn again with it.
+const PLAN_DRAWER = (
+  <Suspense fallback={null}>
+    <PlanDrawer />
+  </Suspense>
+);
+const SETTINGS_DRAWER = (
+  <Suspense fallback={null}>
+    <SettingsDrawer />
+  </Suspense>
+);
+
 const isSquareTabShown = () => registry().find(HomeController)?.isSquareTabActive ?? false;
 const isMeTabShown = () => registry().find(HomeController)?.isMeTabActive ?? false;
 
@@ -95,18 +108,8 @@ export const HomePage = observer(function HomePage({ entryId }: PageProps) {
   return (
     <PageScaffold
       data-testid="home"
-      drawer={
-        <div className="home-plan-drawer">
-          <Suspense fallback={null}>
-            <PlanDrawer />
-          </Suspense>
-        </div>
-      }
-      endDrawer={
-        <Suspense fallback={null}>
-          <SettingsDrawer />
-        </Suspense>
-      }
+      drawer={<div className="home-plan-drawer">{PLAN_DRAWER}</div>}
+      endDrawer={SETTINGS_DRAWER}
       drawerId={PLAN_DRAWER_ID}
       endDrawerId={SETTINGS_DRAWER_ID}
       drawerDragEnabled={planDrawerDrag}

@@ -55,6 +55,7 @@ export function TemplateDetailCover({ template, width, height }: TemplateDetailC
       autoplayDelay={AUTOPLAY_DELAY_MS}
       pagination={images.length >= 2 ? coverDots : undefined}
       onTap={(index) => void openImageGallery(index, sources.map((source) => source ?? ''))}
+      startWhenIdle
       data-testid="template-details.cover"
     >
       {sources.map((source, index) => (

@@ -4,9 +4,12 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { defaultSwiperDots, SwiperDots, type SwiperDotsStyle } from '@/ui/image/SwiperDots';
 import 'swiper/css';
 import '@/ui/image/ImageSwiper.css';
+import { useIdleAfterFirstPaint } from '@/ui/page/useIdleAfterFirstPaint';
 
 export const SWIPER_AUTOPLAY_DELAY_MS = 4000;
 export const SWIPER_PAGE_CHANGE_MS = 300;
+/** How long a carousel that starts when idle may wait for an idle moment after its first frame. */
+const START_WAIT_MS = 1000;
 
 /** Dots of a given look, or a view drawn over the carousel from the current page and the page count. */
 export type SwiperPagination = SwiperDotsStyle | ((index: number, count: number) => ReactNode);
@@ -23,6 +26,11 @@ export interface ImageSwiperProps {
   pagination?: SwiperPagination;
   /** A tap on a page, with its index. */
   onTap?: (index: number) => void;
+  /**
+   * The first page is drawn as it stands, and the carousel is set up once the page
+   * has had an idle moment after its first frame: a page that slides in shows sooner.
+   */
+  startWhenIdle?: boolean;
   'data-testid'?: string;
 }
 
@@ -46,7 +54,35 @@ function drawPagination(pagination: SwiperPagination | undefined, index: number,
  * A horizontal carousel, one page at a time. With two pages or more it loops
  * and turns by itself until the user touches it.
  */
-export function ImageSwiper({
+export function ImageSwiper({ startWhenIdle = false, ...props }: ImageSwiperProps) {
+  return startWhenIdle ? <IdleStartSwiper {...props} /> : <Carousel {...props} />;
+}
+
+/**
+ * The first page and its dots as they stand until the page is idle, then the carousel.
+ * Not at the first touch: a tap whose press swapped the page under it would lose its click.
+ */
+function IdleStartSwiper(props: Omit<ImageSwiperProps, 'startWhenIdle'>) {
+  const start = useIdleAfterFirstPaint(START_WAIT_MS);
+  const { children, maxWidth, maxHeight, autoplayDelay, pagination, onTap, 'data-testid': testId = 'image-swiper' } = props;
+  const pages = Children.toArray(children);
+  if (start.due || pages.length === 0) return <Carousel {...props} />;
+  return (
+    <div
+      className="image-swiper"
+      style={{ maxWidth, height: maxHeight }}
+      data-testid={testId}
+      data-loop={swiperBehaviour(pages.length, autoplayDelay).loop}
+    >
+      <div className="image-swiper__slide" data-testid={`${testId}.page.0`} onClick={() => onTap?.(0)}>
+        {pages[0]}
+      </div>
+      {drawPagination(pagination, 0, pages.length)}
+    </div>
+  );
+}
+
+function Carousel({
   children,
   maxWidth,
   maxHeight,
@@ -54,7 +90,7 @@ export function ImageSwiper({
   pagination,
   onTap,
   'data-testid': testId = 'image-swiper',
-}: ImageSwiperProps) {
+}: Omit<ImageSwiperProps, 'startWhenIdle'>) {
   const pages = Children.toArray(children);
   const count = pages.length;
   const [index, setIndex] = useState(0);
