@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountController } from '@/account/account/AccountController';
-import { initApiClient } from '@/core/api/ApiClient';
+import { initTestApiClient } from '@/core/api/testing/initTestApiClient';
 import { FakeTransport } from '@/core/api/transport/testing/FakeTransport';
 import { createFakePorts } from '@/core/ports/testing/FakePorts';
 import { installPorts } from '@/core/ports/Ports';
@@ -17,17 +17,7 @@ beforeEach(async () => {
   installFreshRegistry();
   me = registry().put(UserService, USER_SERVICE_TAG, () => new UserService({ id: 7, nickname: '小明', token: 't-7' }), PERMANENT_OWNER);
   transport = new FakeTransport(() => ({ status: 200, body: { ok: '0', msg: '', data: { ...AUTHOR, sign: '新签名', mbti: 'INTP' } } }));
-  await initApiClient({
-    auth: me,
-    transport,
-    settings: { serverBaseUrl: 'https://api.test/', objectStorageBaseUrl: 'https://cos.test/', supportAddress: '', channel: 'test' },
-    initGlobalUiDefaults: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    isUiReady: () => false,
-    showConfirmDialog: async () => undefined,
-    showToast: () => {},
-  });
+  await initTestApiClient(me, transport);
 });
 
 const asked = () => transport.requests.map((request) => new URL(request.url).pathname + new URL(request.url).search);

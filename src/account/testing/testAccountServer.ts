@@ -1,6 +1,6 @@
 // A fake server under the real API client and a signed-in user, for the account pages' tests.
 import { vi } from 'vitest';
-import { initApiClient } from '@/core/api/ApiClient';
+import { initTestApiClient } from '@/core/api/testing/initTestApiClient';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { setControllerToast } from '@/core/controller/controllerToast';
@@ -72,15 +72,9 @@ export async function setUpAccountTest(user: UserRecord = { id: 1, nickname: 'шо
   const service = registry().put(UserService, USER_SERVICE_TAG, () => new UserService(user), PERMANENT_OWNER);
   const server = new TestAccountServer();
   const toasts: string[] = [];
-  await initApiClient({
-    auth: service,
-    transport: server.transport,
-    settings: { serverBaseUrl: 'https://api.test/', objectStorageBaseUrl: 'https://cos.test/', supportAddress: '', channel: 'test' },
-    initGlobalUiDefaults: () => {},
+  await initTestApiClient(service, server.transport, {
     showLoading: () => overlayLayers.showLoading(),
     hideLoading: () => overlayLayers.hideLoading(),
-    isUiReady: () => false,
-    showConfirmDialog: async () => undefined,
     showToast: (text) => void toasts.push(text),
   });
   vi.spyOn(overlayLayers, 'showToast').mockImplementation((text: string) => void toasts.push(text));

@@ -1,5 +1,5 @@
 // A fake server under the real API client, for the wallet's controller tests.
-import { initApiClient } from '@/core/api/ApiClient';
+import { initTestApiClient } from '@/core/api/testing/initTestApiClient';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { createFakePorts } from '@/core/ports/testing/FakePorts';
@@ -69,16 +69,9 @@ export async function setUpWalletTest() {
   const user = registry().put(UserService, USER_SERVICE_TAG, () => new UserService({ id: 1, token: 'token-1' }), PERMANENT_OWNER);
   const server = new WalletTestServer();
   const overlay: string[] = [];
-  await initApiClient({
-    auth: user,
-    transport: server.transport,
-    settings: { serverBaseUrl: 'https://api.test/', objectStorageBaseUrl: 'https://cos.test/', supportAddress: '', channel: 'test' },
-    initGlobalUiDefaults: () => {},
+  await initTestApiClient(user, server.transport, {
     showLoading: () => overlay.push('shown'),
     hideLoading: () => overlay.push('hidden'),
-    isUiReady: () => false,
-    showConfirmDialog: async () => undefined,
-    showToast: () => {},
   });
   return { ports, server, overlay, user };
 }

@@ -1,6 +1,6 @@
 // A fake plan and task server under the real API client, for the task tests.
 import { vi } from 'vitest';
-import { initApiClient } from '@/core/api/ApiClient';
+import { initTestApiClient } from '@/core/api/testing/initTestApiClient';
 import { ViewState } from '@/core/controller/ViewState';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
@@ -118,17 +118,7 @@ export async function setUpTaskTest(options: { signedIn?: boolean } = {}) {
     PERMANENT_OWNER,
   );
   const server = new TestTaskServer();
-  await initApiClient({
-    auth: user,
-    transport: server.transport,
-    settings: { serverBaseUrl: 'https://api.test/', objectStorageBaseUrl: 'https://cos.test/', supportAddress: '', channel: 'test' },
-    initGlobalUiDefaults: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    isUiReady: () => false,
-    showConfirmDialog: async () => undefined,
-    showToast: () => {},
-  });
+  await initTestApiClient(user, server.transport);
   const toasts: string[] = [];
   vi.spyOn(overlayLayers, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   return { store, server, toasts, haptics, user };

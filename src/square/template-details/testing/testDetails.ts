@@ -1,6 +1,6 @@
 // A template server under the real API client, and details pages opened the way the app opens them.
 import { vi } from 'vitest';
-import { initApiClient } from '@/core/api/ApiClient';
+import { initTestApiClient } from '@/core/api/testing/initTestApiClient';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { appNavigator } from '@/core/navigation/AppNavigator';
@@ -120,17 +120,7 @@ export async function setUpDetailsTest(options: { signedIn?: boolean } = {}) {
     PERMANENT_OWNER,
   );
   const server = new TestTemplateServer();
-  await initApiClient({
-    auth: user,
-    transport: server.transport,
-    settings: { serverBaseUrl: 'https://api.test/', objectStorageBaseUrl: 'https://cos.test/', supportAddress: '', channel: 'test' },
-    initGlobalUiDefaults: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    isUiReady: () => false,
-    showConfirmDialog: async () => undefined,
-    showToast: () => {},
-  });
+  await initTestApiClient(user, server.transport);
   const toasts: string[] = [];
   vi.spyOn(overlayLayers, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(overlayLayers, 'showLoading').mockImplementation(() => {});
