@@ -108,19 +108,30 @@ export const RefreshListView = observer(function RefreshListView({
   }, [footerState]);
 
   // A list that does not fill its view never scrolls to its end: load more now.
+  // The view and its rows may still change size (laid out late, pictures
+  // arriving), so the check runs again on each change until the next render.
   useEffect(() => {
     if (!onPullUp || !active || footerState !== RefreshFooterState.idle) return;
     let cancelled = false;
+    let sizeWatch: ResizeObserver | undefined;
     void (async () => {
       await afterTwoFrames();
       const host = embedded ? box.current?.closest('ion-content') : content.current;
       if (cancelled || !host || typeof host.getScrollElement !== 'function') return;
       const scroll = await host.getScrollElement();
-      if (cancelled || refreshController.footer !== RefreshFooterState.idle) return;
-      if (scroll.clientHeight > 0 && scroll.scrollHeight <= scroll.clientHeight) startPullUp();
+      if (cancelled) return;
+      const check = () => {
+        if (cancelled || refreshController.footer !== RefreshFooterState.idle) return;
+        if (scroll.clientHeight > 0 && scroll.scrollHeight <= scroll.clientHeight) startPullUp();
+      };
+      check();
+      if (cancelled || typeof ResizeObserver === 'undefined') return;
+      sizeWatch = new ResizeObserver(check);
+      for (const target of [scroll, ...Array.from(host.children)]) sizeWatch.observe(target);
     })();
     return () => {
       cancelled = true;
+      sizeWatch?.disconnect();
     };
   });
 
