@@ -63,6 +63,8 @@ describe('template details', () => {
 
   it("likes and collects, showing the server's new counts", async () => {
     const details = await pushDetails(await openSquare(), 40);
+    // The pushed record holds the id alone: the counts are the server's once its record has landed.
+    await expect.poll(() => details.root.getByTestId('template-details.title').textContent(), { timeout: 10_000 }).not.toBe('');
     const likes = Number(await details.label('like'));
     const collects = Number(await details.label('collect'));
 
