@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newTrackedPage, serveFixture } from './support/fixturePage';
 import { untilAnimationsEnd } from './support/waits';
+import { drawnPhoto, type PickedFile } from './support/drawnPhoto';
 
 // A fixture page built from the sources holds an image form whose uploads go to
 // this file's own stub (page and object storage on one origin), as user 7 at
@@ -28,22 +29,8 @@ async function openFixture(search = ''): Promise<Page> {
   return page;
 }
 
-/** A JPEG drawn in the page: two colours, so a thumbnail shows which file it is. */
-async function photo(page: Page, name: string, colour: string) {
-  const bytes = await page.evaluate(async (colour) => {
-    const canvas = new OffscreenCanvas(600, 400);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = colour;
-    context.fillRect(0, 0, 600, 400);
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, 300, 200);
-    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer())];
-  }, colour);
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
-}
-
 /** Picks the files through the add cell, the source sheet and the browser's chooser. */
-async function pickPhotos(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+async function pickPhotos(page: Page, files: PickedFile[]): Promise<void> {
   await page.locator('[data-testid="task-image-grid.add"]').click();
   const item = page.locator('ion-modal.show-modal [data-testid="image-source-sheet.item.1"]');
   await item.waitFor();
@@ -62,7 +49,7 @@ const loadingShown = (page: Page) => page.locator('[data-testid="loading-overlay
 describe('the image form', () => {
   it('shows picked photos as thumbnails; a failed upload keeps the form open and the next save uploads only what is missing', async () => {
     const page = await openFixture();
-    await pickPhotos(page, [await photo(page, 'a.jpg', '#64b5f6'), await photo(page, 'b.jpg', '#81c784')]);
+    await pickPhotos(page, [await drawnPhoto(page, 'a.jpg', '#64b5f6', true), await drawnPhoto(page, 'b.jpg', '#81c784', true)]);
     for (const index of [0, 1]) await expect.poll(() => cellState(page, index)).toBe('loaded');
     expect(await cell(page, 0).locator('img').first().getAttribute('src')).toMatch(/^blob:/);
     expect(await page.locator('[data-testid="task-image-grid"]').locator(':scope > *').count()).toBe(3);
@@ -100,7 +87,7 @@ describe('the image form', () => {
 
   it('a full form has no add cell; a remove badge takes the image out and brings the add cell back', async () => {
     const page = await openFixture('?max=2');
-    await pickPhotos(page, [await photo(page, 'a.jpg', '#64b5f6'), await photo(page, 'b.jpg', '#81c784'), await photo(page, 'c.jpg', '#e57373')]);
+    await pickPhotos(page, [await drawnPhoto(page, 'a.jpg', '#64b5f6', true), await drawnPhoto(page, 'b.jpg', '#81c784', true), await drawnPhoto(page, 'c.jpg', '#e57373', true)]);
     await expect.poll(() => cell(page, 1).count()).toBe(1);
     expect(await cell(page, 2).count()).toBe(0);
     expect(await page.locator('[data-testid="task-image-grid.add"]').count()).toBe(0);

@@ -6,6 +6,7 @@ import { UserHome } from './support/pages/UserHome';
 import { SIGNED_IN } from './support/signedInStorage';
 import { stub, type JournalEntry } from './support/stubClient';
 import { expectUnchanged, untilAnimationsEnd, untilOnlyPageShown } from './support/waits';
+import { drawnPhoto } from './support/drawnPhoto';
 
 const form = (page: Page) => page.getByTestId('publish');
 const chooser = (page: Page) => page.getByTestId('choose-category');
@@ -33,18 +34,6 @@ async function openEmptyForm(): Promise<Page> {
   return page;
 }
 
-/** A JPEG drawn in the page. */
-async function photo(page: Page, name: string) {
-  const bytes = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(600, 400);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#64b5f6';
-    context.fillRect(0, 0, 600, 400);
-    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer())];
-  });
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
-}
-
 async function pickPhoto(page: Page): Promise<void> {
   await page.getByTestId('publish.images.add').click();
   const item = page.locator('ion-modal.show-modal [data-testid="image-source-sheet.item.1"]');
@@ -52,7 +41,7 @@ async function pickPhoto(page: Page): Promise<void> {
   await untilAnimationsEnd(page);
   const fileChooser = page.waitForEvent('filechooser');
   await item.click();
-  await (await fileChooser).setFiles([await photo(page, 'cover.jpg')]);
+  await (await fileChooser).setFiles([await drawnPhoto(page, 'cover.jpg')]);
   await page.getByTestId('publish.images.cell.0').waitFor();
 }
 

@@ -6,6 +6,7 @@ import { PlanTab } from './support/pages/PlanTab';
 import { SIGNED_IN } from './support/signedInStorage';
 import { stub } from './support/stubClient';
 import { untilAnimationsEnd } from './support/waits';
+import { drawnPhoto } from './support/drawnPhoto';
 
 // A fixed day, so the days picked in the calendar lie in its month.
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
@@ -29,18 +30,6 @@ async function openForm(): Promise<{ tab: PlanTab; page: Page; form: Locator }> 
   return { tab, page, form };
 }
 
-/** A JPEG drawn in the page. */
-async function photo(page: Page, name: string) {
-  const bytes = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(600, 400);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#64b5f6';
-    context.fillRect(0, 0, 600, 400);
-    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer())];
-  });
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
-}
-
 async function pickPhoto(page: Page, form: Locator): Promise<void> {
   await form.getByTestId('plan-form.images.add').click();
   const item = page.locator('ion-modal.show-modal [data-testid="image-source-sheet.item.1"]');
@@ -48,7 +37,7 @@ async function pickPhoto(page: Page, form: Locator): Promise<void> {
   await untilAnimationsEnd(page);
   const chooser = page.waitForEvent('filechooser');
   await item.click();
-  await (await chooser).setFiles([await photo(page, 'run.jpg')]);
+  await (await chooser).setFiles([await drawnPhoto(page, 'run.jpg')]);
   await expect.poll(() => form.locator('[data-testid="plan-form.images.cell.0"] [data-state]').first().getAttribute('data-state')).toBe('loaded');
 }
 

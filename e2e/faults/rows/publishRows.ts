@@ -5,6 +5,7 @@ import { untilAnimationsEnd } from '../../support/waits';
 import type { FaultKind } from '../faultKinds';
 import type { FaultRow } from '../FaultRow';
 import { expectToast, FAILURE_SHOWN_MS, showSquareTab, shownPage, stubData, untilLoadingHidden } from '../faultSteps';
+import { drawnPhoto } from '../../support/drawnPhoto';
 
 // The publish form, opened empty from the home shell's add button: its draft
 // save, its publish, and the upload of a picked photo that comes before either.
@@ -29,18 +30,6 @@ async function openFilledForm(page: Page): Promise<void> {
   await introField(page).fill(INTRO);
 }
 
-/** A JPEG drawn in the page. */
-async function photo(page: Page) {
-  const bytes = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(600, 400);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#81c784';
-    context.fillRect(0, 0, 600, 400);
-    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer())];
-  });
-  return { name: 'weekend.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
-}
-
 /** Picks a photo from the album sheet of the form's image grid. */
 async function pickPhoto(page: Page): Promise<void> {
   await form(page).getByTestId('publish.images.add').click();
@@ -49,7 +38,7 @@ async function pickPhoto(page: Page): Promise<void> {
   await untilAnimationsEnd(page);
   const chooser = page.waitForEvent('filechooser');
   await item.click();
-  await (await chooser).setFiles([await photo(page)]);
+  await (await chooser).setFiles([await drawnPhoto(page, 'weekend.jpg', '#81c784')]);
   await form(page).getByTestId('publish.images.cell.0').waitFor();
 }
 
