@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initApiClient } from '@/core/api/ApiClient';
+import { initTestApiClient } from '@/core/api/testing/initTestApiClient';
 import { ApiResult } from '@/core/api/ApiResult';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
@@ -322,16 +322,9 @@ describe('userService', () => {
 });
 
 async function initApiClientWith(auth: UserService): Promise<void> {
-  await initApiClient({
-    auth,
-    transport,
+  await initTestApiClient(auth, transport, {
     settings: { serverBaseUrl: BASE, objectStorageBaseUrl: `${BASE}cos/`, supportAddress: 's@example.com', channel: 'official' },
-    initGlobalUiDefaults: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
     isUiReady: () => nav.uiReady,
-    showConfirmDialog: async () => undefined,
-    showToast: () => {},
   });
 }
 

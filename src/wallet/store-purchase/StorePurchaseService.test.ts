@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initApiClient } from '@/core/api/ApiClient';
+import { initTestApiClient } from '@/core/api/testing/initTestApiClient';
 import { FakeTransport, type FakeReply } from '@/core/api/transport/testing/FakeTransport';
 import type { HttpRequest } from '@/core/api/transport/HttpTransport';
 import { createFakePorts } from '@/core/ports/testing/FakePorts';
@@ -46,16 +46,9 @@ function heldReply(reply: FakeReply): { release(): void } {
 async function startWith(token: string | undefined): Promise<void> {
   installFreshRegistry();
   user = registry().put(UserService, USER_SERVICE_TAG, () => new UserService(token === undefined ? {} : { id: 1, token }), PERMANENT_OWNER);
-  await initApiClient({
-    auth: user,
-    transport,
+  await initTestApiClient(user, transport, {
     settings: { serverBaseUrl: BASE, objectStorageBaseUrl: `${BASE}cos/`, supportAddress: 's@example.com', channel: 'official' },
-    initGlobalUiDefaults: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
     isUiReady: () => true,
-    showConfirmDialog: async () => undefined,
-    showToast: () => {},
   });
   // The store, the user and the server as the app wires them; only the toast is caught.
   service = new StorePurchaseService({ ...appStorePurchaseDeps(), toast: (text) => void toasts.push(text) });
